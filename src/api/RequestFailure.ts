@@ -1,0 +1,29 @@
+/**
+ * A request that ended without a usable answer. For a failing status the
+ * message reads "Request failed with status code N"; screens tell a 400 apart
+ * by that text.
+ */
+export class RequestFailure extends Error {
+  readonly status: number | undefined;
+
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.status = status;
+  }
+
+  static forStatus(status: number): RequestFailure {
+    return new RequestFailure(`Request failed with status code ${status}`, status);
+  }
+}
+
+export const BAD_REQUEST_MESSAGE = 'Request failed with status code 400';
+
+export function isBadRequest(error: unknown): boolean {
+  return messageOf(error).includes(BAD_REQUEST_MESSAGE);
+}
+
+export function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,46 @@
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/AlertHost';
+import { colors } from '../ui/theme';
+import { AppProviders } from './AppProviders';
+import { RouteGate } from './RouteGate';
+
+const navigationTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.cardBackground },
+};
+
+/** Fills the screen; its top inset gives the status bar its dark backdrop. */
+function RootView() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]}>
+      <RouteGate />
+    </View>
+  );
+}
+
+export function AppRoot() {
+  return (
+    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+      <NavigationContainer theme={navigationTheme}>
+        <StatusBar style="light" />
+        <AppProviders>
+          <RootView />
+        </AppProviders>
+      </NavigationContainer>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.rootBackground },
+});

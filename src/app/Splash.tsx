@@ -1,0 +1,19 @@
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { images } from '../ui/images';
+import { colors } from '../ui/theme';
+
+/** Shown while the auth state is busy (restoring or signing in). */
+export function Splash() {
+  return (
+    <View style={styles.container} testID="Splash" accessibilityLabel="Carregando">
+      <Image source={images.logo} style={styles.logo} resizeMode="stretch" />
+      <ActivityIndicator size="large" color={colors.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 200, marginBottom: 16 },
+});

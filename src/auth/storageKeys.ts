@@ -1,0 +1,6 @@
+export const STORAGE_KEYS = {
+  token: '@AppSolvane:token',
+  user: '@AppSolvane:user',
+  avatar: '@AppSolvane:avatar',
+  time: '@AppSolvane:time',
+} as const;

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../../app/ScreenPlaceholder';
+
+export default function Oracoes() {
+  return <ScreenPlaceholder name="Oracoes" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../../app/ScreenPlaceholder';
+
+export default function Dashboard() {
+  return <ScreenPlaceholder name="Dashboard" />;
+}

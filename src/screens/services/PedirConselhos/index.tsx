@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../../app/ScreenPlaceholder';
+
+export default function PedirConselhos() {
+  return <ScreenPlaceholder name="PedirConselhos" />;
+}

@@ -1,0 +1,4 @@
+// Diagnostic lines ("Logando", failure messages) are expected; keep test output readable.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});

@@ -1,0 +1,86 @@
+import { createContext, useContext, useImperativeHandle, useMemo } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { useController, useForm } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
+
+import type { FieldErrorMap } from './collectFieldErrors';
+
+export type FormValues = Record<string, string>;
+
+export type FormHandle = {
+  /** Reads every field's held value and hands them to the screen; no validation here. */
+  submit(): void;
+  /** Replaces every field's error by the given map. */
+  setFieldErrors(errors: FieldErrorMap): void;
+};
+
+type FormContextValue = {
+  control: Control<FormValues>;
+  initialValues: Record<string, unknown> | undefined;
+  submit(): void;
+};
+
+const FormContext = createContext<FormContextValue | null>(null);
+
+type Props = {
+  onSubmit(values: FormValues): unknown;
+  /** Starting values by field name (the account screen passes the user record). */
+  initialValues?: Record<string, unknown>;
+  children: ReactNode;
+  ref?: Ref<FormHandle>;
+};
+
+/** The form container: fields register under their name; the screen drives submit and errors. */
+export function FormController({ onSubmit, initialValues, children, ref }: Props) {
+  const { control, getValues, setError, clearErrors } = useForm<FormValues>();
+
+  const handle = useMemo<FormHandle>(
+    () => ({
+      submit() {
+        Promise.resolve(onSubmit(getValues())).catch((error: unknown) => {
+          console.error(error instanceof Error ? error.message : 'Falha no envio do formulário');
+        });
+      },
+      setFieldErrors(errors) {
+        clearErrors();
+        for (const [name, message] of Object.entries(errors)) {
+          setError(name, { type: 'manual', message });
+        }
+      },
+    }),
+    [onSubmit, getValues, setError, clearErrors],
+  );
+
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  const context = useMemo(
+    () => ({ control, initialValues, submit: handle.submit }),
+    [control, initialValues, handle],
+  );
+
+  return <FormContext.Provider value={context}>{children}</FormContext.Provider>;
+}
+
+function startingValue(initialValues: Record<string, unknown> | undefined, name: string): string {
+  const value = initialValues?.[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** A field's registration with the form around it: held value, setter and error state. */
+export function useFormField(name: string) {
+  const form = useContext(FormContext);
+  if (!form) throw new Error(`Field "${name}" must be placed inside a FormController`);
+  const { field, fieldState } = useController({
+    name,
+    control: form.control,
+    defaultValue: startingValue(form.initialValues, name),
+  });
+  return {
+    value: field.value ?? '',
+    setValue: field.onChange as (text: string) => void,
+    isErrored: fieldState.error !== undefined,
+    submitForm: form.submit,
+  };
+}

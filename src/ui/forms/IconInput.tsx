@@ -1,0 +1,81 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, Ref } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { colors, fonts } from '../theme';
+import { useFormField } from './FormController';
+import { useFieldStates } from './useFieldStates';
+import type { FieldHandle } from './useFieldStates';
+
+export type FieldIcon = ComponentProps<typeof Feather>['name'];
+
+type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> & {
+  name: string;
+  icon: FieldIcon;
+  ref?: Ref<FieldHandle>;
+};
+
+/** One-line form field with a leading line icon. */
+export function IconInput({ name, icon, ref, onFocus, onBlur, style, ...entry }: Props) {
+  const { value, setValue, isErrored } = useFormField(name);
+  const { inputRef, isFocused, isFilled, handleFocus, handleBlur } = useFieldStates(value, ref, {
+    onFocus,
+    onBlur,
+  });
+  const highlighted = isFocused || isFilled;
+
+  return (
+    <View
+      style={[styles.frame, isErrored && styles.frameErrored, isFocused && styles.frameFocused]}
+      testID={`${name}-field`}
+    >
+      <Feather
+        name={icon}
+        size={20}
+        color={highlighted ? colors.highlight : colors.idleIcon}
+        style={styles.icon}
+      />
+      <TextInput
+        ref={inputRef}
+        testID={name}
+        accessibilityLabel={entry.placeholder ?? name}
+        placeholderTextColor={colors.white}
+        {...entry}
+        value={value}
+        onChangeText={setValue}
+        onFocus={handleFocus}
+        onBlur={handleBlur}
+        style={[styles.input, webWithoutOutline, style]}
+      />
+    </View>
+  );
+}
+
+export const webWithoutOutline =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    height: 60,
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.fieldBackground,
+    backgroundColor: 'rgba(35, 33, 41, 0.92)',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  frameErrored: { borderColor: colors.error },
+  frameFocused: { borderColor: colors.highlight },
+  icon: { marginRight: 16 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+  },
+});

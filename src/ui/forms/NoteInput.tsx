@@ -1,0 +1,64 @@
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { useScreenSize } from '../screenSize';
+import { sizePairs } from '../sizes';
+import { colors, fonts } from '../theme';
+import { useFormField } from './FormController';
+import { webWithoutOutline } from './IconInput';
+import { useFieldStates } from './useFieldStates';
+import type { FieldHandle } from './useFieldStates';
+
+type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> & {
+  name: string;
+  /** Accepted for symmetry with IconInput; a note shows no icon. */
+  icon?: string;
+  ref?: Ref<FieldHandle>;
+};
+
+/** Multi-line form field without icon; focus wins over error in its border. */
+export function NoteInput({ name, icon: _icon, ref, onFocus, onBlur, style, ...entry }: Props) {
+  const { value, setValue, isErrored } = useFormField(name);
+  const { inputRef, isFocused, handleFocus, handleBlur } = useFieldStates(value, ref, {
+    onFocus,
+    onBlur,
+  });
+  const { width, pick } = useScreenSize();
+  const borderColor = isFocused ? colors.highlight : isErrored ? colors.error : colors.noteBorder;
+
+  return (
+    <View style={[styles.frame, { height: width / 1.8, borderColor }]} testID={`${name}-field`}>
+      <TextInput
+        ref={inputRef}
+        testID={name}
+        accessibilityLabel={entry.placeholder ?? name}
+        placeholderTextColor={colors.white}
+        textAlignVertical="top"
+        {...entry}
+        value={value}
+        onChangeText={setValue}
+        onFocus={handleFocus}
+        onBlur={handleBlur}
+        style={[styles.input, { fontSize: pick(...sizePairs.noteText) }, webWithoutOutline, style]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    borderRadius: 10,
+    borderWidth: 2,
+    backgroundColor: 'rgba(35, 33, 41, 0.92)',
+    padding: 12,
+    marginBottom: 8,
+  },
+  input: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fonts.regular,
+    textAlignVertical: 'top',
+  },
+});
