@@ -1,0 +1,49 @@
+import { installFakeApi } from '../test/fakeApi';
+import { ApiClient } from './ApiClient';
+import { isBadRequest } from './RequestFailure';
+import { api, listPath } from './endpoints';
+
+describe('ApiClient', () => {
+  it.each([400, 401, 500])('a status %i fails with the standard message', async (status) => {
+    installFakeApi().on('GET', 'dashboard', { status, data: { error: 'x' } });
+    await expect(ApiClient.get('dashboard')).rejects.toMatchObject({
+      message: `Request failed with status code ${status}`,
+    });
+  });
+
+  it('only a 400 counts as a bad request', async () => {
+    installFakeApi().on('POST', 'user', { status: 500 }).on('POST', 'perfil', { status: 400 });
+    const refusal = await ApiClient.post('perfil', {}).catch((error: unknown) => error);
+    const crash = await ApiClient.post('user', {}).catch((error: unknown) => error);
+    expect([isBadRequest(refusal), isBadRequest(crash)]).toEqual([true, false]);
+  });
+
+  it('carries the bearer header on every request once it is set', async () => {
+    const fake = installFakeApi().on('POST', 'user', { status: 201 });
+    await ApiClient.post('user', {});
+    ApiClient.setDefaultHeader('authorization', 'Bearer t1');
+    await ApiClient.post('user', {});
+    expect(fake.requests.map((request) => request.authorization)).toEqual([undefined, 'Bearer t1']);
+  });
+
+  it('sends the picture as a data address', async () => {
+    const fake = installFakeApi().on('POST', 'perfil', { status: 200 });
+    await api.uploadProfilePicture({ id: 3, name: 'Ana', mimeType: 'image/jpeg', base64: 'QUJD' });
+    expect(fake.requests[0].body).toEqual({
+      id: 3,
+      name: 'Ana',
+      imagem: 'data:image/jpeg;base64,QUJD',
+    });
+  });
+});
+
+describe('listPath', () => {
+  it.each([
+    ['', 'videos?page=3'],
+    ['   ', 'videos?page=3&title=%20%20%20'],
+    ['a&b #c ç', 'videos?page=3&title=a%26b%20%23c%20%C3%A7'],
+    ['x=1?page=9', 'videos?page=3&title=x%3D1%3Fpage%3D9'],
+  ])('search %j', (text, path) => {
+    expect(listPath('videos', 3, text)).toBe(path);
+  });
+});

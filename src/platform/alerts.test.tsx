@@ -1,0 +1,34 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
+
+import { AlertHost } from './AlertHost';
+import { showAlert } from './alerts';
+
+describe('showAlert', () => {
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  it('uses the system alert on phones', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    showAlert('Ops!', 'Ocorreu um erro');
+    expect(alert).toHaveBeenCalledWith('Ops!', 'Ocorreu um erro');
+  });
+
+  it('on the web draws its own modal and queues alerts raised together', () => {
+    Platform.OS = 'web';
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Primeiro', 'um');
+      showAlert('Segundo', 'dois');
+    });
+    expect(screen.getByTestId('AlertModal').props.accessibilityRole).toBe('alert');
+    expect(screen.getByText('Primeiro')).toBeTruthy();
+    expect(screen.queryByText('Segundo')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('AlertModal')).toBeNull();
+  });
+});
