@@ -6,7 +6,9 @@ import { RichText, isSafeLink } from './RichText';
 describe('RichText', () => {
   it('draws markup as text and drops scripts', () => {
     render(
-      <RichText html={'<span style="color:#FFF"><b>Olá</b> mundo<script>alert(1)</script></span>'} />,
+      <RichText
+        html={'<span style="color:#FFF"><b>Olá</b> mundo<script>alert(1)</script></span>'}
+      />,
     );
     expect(screen.getByText('Olá')).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
