@@ -1,8 +1,100 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
-// Interim bottom bar; the member-area work replaces it with the finished one (no props).
+import { AppSettings } from '../../../app/AppSettings';
+import { useGoTo } from '../../../app/navigation';
+import { useAuth } from '../../../auth/AuthProvider';
+import { openShareSheet } from '../../../platform/share';
+import { images } from '../../../ui/images';
+import { useScreenSize } from '../../../ui/screenSize';
+import { colors, fonts } from '../../../ui/theme';
+import { unreadCountOf } from './userDisplay';
+
+/** Share of its area's height that the bar covers at the bottom. */
+export const BOTTOM_BAR_SHARE = 0.08;
+
+/** Room, in px, that content must leave free at the bottom of an area of this height. */
+export function bottomBarRoom(areaHeight: number): number {
+  return Math.ceil(areaHeight * BOTTOM_BAR_SHARE);
+}
+
+/** Room to leave under content when the bar lies over the whole window (most screens). */
+export function useBottomBarRoom(): number {
+  return bottomBarRoom(useWindowDimensions().height);
+}
+
+export const appInvitation = {
+  title: 'Aplicativo Solvane',
+  message: `Acesse ${AppSettings.appDownloadUrl} para baixar o aplicativo`,
+};
+
+const badgeSizes = {
+  small: { top: 10, right: 12, minWidth: 20, minHeight: 20, borderRadius: 20 },
+  large: { top: 20, right: 40, minWidth: 30, minHeight: 30, borderRadius: 35 },
+};
+
+/** The bar over the bottom of every member screen: home, notifications with the unread badge, share. */
 export function BottomBar() {
-  return <View style={styles.footer} />;
+  const { user } = useAuth();
+  const goTo = useGoTo();
+  const { isLargeScreen } = useScreenSize();
+  const unread = unreadCountOf(user);
+
+  return (
+    <View style={styles.footer} testID="BottomBar">
+      <FooterItem
+        testID="FooterItemHome"
+        label="Início"
+        picture={images.footerHome}
+        onPress={() => goTo('Dashboard')}
+      />
+      <FooterItem
+        testID="FooterItemNotificacao"
+        label={unread === null ? 'Notificações' : `Notificações, ${unread} não lidas`}
+        picture={images.footerNotificacao}
+        onPress={() => goTo('Notificacoes')}
+      >
+        {unread !== null && (
+          <View
+            testID="NotificacaoTotal"
+            style={[styles.badge, isLargeScreen ? badgeSizes.large : badgeSizes.small]}
+          >
+            <Text style={[styles.badgeText, isLargeScreen && styles.badgeTextLarge]}>{unread}</Text>
+          </View>
+        )}
+      </FooterItem>
+      <FooterItem
+        testID="FooterItemCompartilhar"
+        label="Compartilhar o aplicativo"
+        picture={images.footerCompartilhar}
+        onPress={() => openShareSheet(appInvitation)}
+      />
+    </View>
+  );
+}
+
+type FooterItemProps = {
+  testID: string;
+  label: string;
+  picture: ImageSourcePropType;
+  onPress(): void;
+  children?: ReactNode;
+};
+
+function FooterItem({ testID, label, picture, onPress, children }: FooterItemProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <Image source={picture} style={styles.itemImage} resizeMode="contain" />
+      {children}
+    </TouchableOpacity>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -11,7 +103,23 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: '8%',
-    backgroundColor: '#05182f',
+    height: `${BOTTOM_BAR_SHARE * 100}%`,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: 'rgba(5, 24, 47, 0.96)',
+    borderTopLeftRadius: 40,
+    zIndex: 10,
   },
+  item: { width: '23%', height: '100%', justifyContent: 'center', paddingVertical: 10 },
+  itemImage: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+  },
+  badgeText: { color: colors.white, fontFamily: fonts.bold, textAlign: 'center' },
+  badgeTextLarge: { fontSize: 24 },
 });

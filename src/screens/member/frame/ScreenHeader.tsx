@@ -1,17 +1,106 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-// Interim header; the member-area work replaces it with the finished one (same props).
+import { useGoBack, useGoTo } from '../../../app/navigation';
+import { useAuth } from '../../../auth/AuthProvider';
+import { images } from '../../../ui/images';
+import { useScreenSize } from '../../../ui/screenSize';
+import { sizePairs } from '../../../ui/sizes';
+import { colors, fonts } from '../../../ui/theme';
+import { firstNameOf, pictureUriOf } from './userDisplay';
+
 export type ScreenHeaderProps = { home?: boolean; title?: string };
 
-export function ScreenHeader({ title }: ScreenHeaderProps) {
+const AVATAR_SIZE = 55;
+
+/** The top of every member screen: back arrow, title or greeting, and the member's picture. */
+export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
+  const { user } = useAuth();
+  const goTo = useGoTo();
+  const goBack = useGoBack();
+  const { pick } = useScreenSize();
+  const pictureUri = pictureUriOf(user);
+  const hasTitle = typeof title === 'string' && title !== '';
+  const nameSize = { fontSize: pick(...sizePairs.headerName) };
+
   return (
-    <View style={styles.box}>
-      <Text style={styles.text}>{title || 'Bem Vindo(a)'}</Text>
+    <View style={styles.box} testID="ScreenHeader">
+      <View style={styles.tools}>
+        {!home && (
+          <TouchableOpacity
+            testID="LinkVoltar"
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            hitSlop={12}
+            onPress={goBack}
+            style={styles.back}
+          >
+            <Feather name="arrow-left" size={35} color={colors.white} />
+          </TouchableOpacity>
+        )}
+      </View>
+      <View style={styles.container}>
+        <View style={styles.col}>
+          {hasTitle ? (
+            <Text style={[styles.name, nameSize]} testID="HeaderNome" numberOfLines={2}>
+              {title}
+            </Text>
+          ) : (
+            <>
+              <Text
+                style={[styles.greeting, { fontSize: pick(...sizePairs.headerGreeting) }]}
+                testID="HeaderSaldacao"
+              >
+                Bem Vindo(a)
+              </Text>
+              <Text style={[styles.name, nameSize]} testID="HeaderNome" numberOfLines={1}>
+                {firstNameOf(user)}
+              </Text>
+            </>
+          )}
+        </View>
+        <TouchableOpacity
+          testID="HeaderColProfile"
+          accessibilityRole="button"
+          accessibilityLabel="Minha conta"
+          onPress={() => goTo('Profile')}
+          style={styles.profile}
+        >
+          <Image
+            testID="HeaderAvatar"
+            source={pictureUri ? { uri: pictureUri } : images.headerAvatar}
+            style={styles.avatar}
+          />
+        </TouchableOpacity>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: 100, justifyContent: 'center', paddingLeft: 60 },
-  text: { color: '#fff', fontSize: 18 },
+  box: {
+    backgroundColor: 'rgba(5, 24, 47, 0.94)',
+    borderBottomLeftRadius: 60,
+    paddingTop: 10,
+    paddingBottom: 18,
+    paddingRight: 20,
+  },
+  tools: { height: 20, justifyContent: 'center', paddingLeft: 14 },
+  back: { width: 40, height: 40, justifyContent: 'center', marginTop: 20 },
+  container: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingLeft: 60,
+  },
+  col: { flex: 1, justifyContent: 'center', paddingRight: 12 },
+  greeting: { color: colors.white, fontFamily: fonts.regular },
+  name: { color: colors.white, fontFamily: fonts.bold },
+  profile: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+  },
+  avatar: { width: '100%', height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
 });
