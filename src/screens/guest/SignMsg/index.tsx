@@ -1,5 +1,6 @@
-import { ScreenPlaceholder } from '../../../app/ScreenPlaceholder';
+import { SuccessMessage } from '../shared/SuccessMessage';
 
+/** Confirms a created account and leads to the sign-in form. */
 export default function SignMsg() {
-  return <ScreenPlaceholder name="SignMsg" />;
+  return <SuccessMessage text="A sua conta foi criada com SUCESSO!" />;
 }

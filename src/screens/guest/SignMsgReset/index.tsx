@@ -1,5 +1,6 @@
-import { ScreenPlaceholder } from '../../../app/ScreenPlaceholder';
+import { SuccessMessage } from '../shared/SuccessMessage';
 
+/** Confirms a changed password and leads to the sign-in form. */
 export default function SignMsgReset() {
-  return <ScreenPlaceholder name="SignMsgReset" />;
+  return <SuccessMessage text="A sua senha foi alterada com SUCESSO!" />;
 }

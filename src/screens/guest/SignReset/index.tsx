@@ -1,5 +1,107 @@
-import { ScreenPlaceholder } from '../../../app/ScreenPlaceholder';
+import { useRef, useState } from 'react';
 
+import { messageOf } from '../../../api/RequestFailure';
+import { api } from '../../../api/endpoints';
+import { useGoTo, useRouteParams } from '../../../app/navigation';
+import { showAlert } from '../../../platform/alerts';
+import { FormController } from '../../../ui/forms/FormController';
+import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
+import { IconInput } from '../../../ui/forms/IconInput';
+import { formRules, minimumLength, requiredText } from '../../../ui/forms/rules';
+import type { FieldHandle } from '../../../ui/forms/useFieldStates';
+import { validateSubmission } from '../../../ui/forms/validateSubmission';
+import { LoadingView } from '../../../ui/LoadingView';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { RecoveryButtonRow, RecoveryLayout } from '../shared/RecoveryLayout';
+import { useStillOpen } from '../shared/useStillOpen';
+
+// The code's form and the equality of the two passwords are the server's to judge.
+const rules = formRules({
+  code: requiredText('Código obrigatório'),
+  password: minimumLength(6, 'No mínimo 6 dígitos'),
+  passwordConfirm: minimumLength(6, 'No mínimo 6 dígitos'),
+});
+
+/** Sets a new password with the code e-mailed to the address it was opened with. */
 export default function SignReset() {
-  return <ScreenPlaceholder name="SignReset" />;
+  const email = useRouteParams<'SignReset'>()?.email ?? '';
+  const goTo = useGoTo();
+  const stillOpen = useStillOpen();
+  const [busy, setBusy] = useState(false);
+  const form = useRef<FormHandle>(null);
+  const passwordField = useRef<FieldHandle>(null);
+  const confirmField = useRef<FieldHandle>(null);
+
+  const handleSubmit = async (values: FormValues) => {
+    if (!(await validateSubmission(form.current, rules, values))) return;
+    setBusy(true);
+    try {
+      await api.resetPassword({
+        code: values.code,
+        email,
+        password: values.password,
+        passwordConfirm: values.passwordConfirm,
+      });
+      if (!stillOpen()) return;
+      setBusy(false);
+      goTo('SignMsgReset');
+    } catch (failure) {
+      if (!stillOpen()) return;
+      setBusy(false);
+      console.log(messageOf(failure));
+      showAlert(
+        'Ocorreu um erro ao alterar a senha!',
+        'Verifique se digitou todos os dados corretamente.',
+      );
+    }
+  };
+
+  if (busy) return <LoadingView />;
+
+  return (
+    <RecoveryLayout
+      title="Alteração da senha"
+      explanation={`Informe no campo abaixo o código enviado para a caixa do e-mail ${email}. `}
+      backLabel="Voltar para login"
+      onBack={() => goTo('SignIn')}
+    >
+      <FormController ref={form} onSubmit={handleSubmit}>
+        <IconInput
+          name="code"
+          icon="hash"
+          placeholder="Código"
+          autoCapitalize="none"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <IconInput
+          ref={passwordField}
+          name="password"
+          icon="lock"
+          placeholder="Nova senha (mín. 6 dígitos)"
+          secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmField.current?.focus()}
+        />
+        <IconInput
+          ref={confirmField}
+          name="passwordConfirm"
+          icon="lock"
+          placeholder="Confirmar a nova senha"
+          secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
+          returnKeyType="send"
+          onSubmitEditing={() => form.current?.submit()}
+        />
+        <RecoveryButtonRow>
+          <PrimaryButton label="Alterar a senha" onPress={() => form.current?.submit()} />
+        </RecoveryButtonRow>
+      </FormController>
+    </RecoveryLayout>
+  );
 }

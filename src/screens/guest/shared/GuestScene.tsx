@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { ImageBackground } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { KeyboardScroll } from '../../../ui/KeyboardScroll';
+import { GuestLogo } from './GuestLogo';
+import { guestStyles } from './styles';
+
+type Props = { background: ImageSourcePropType; children: ReactNode };
+
+/**
+ * The frame of the welcome, sign-in and sign-up screens: a full-screen picture
+ * behind a scroll area that starts with the logo and keeps clear of the keyboard.
+ */
+export function GuestScene({ background, children }: Props) {
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={guestStyles.fill}>
+      <KeyboardScroll contentContainerStyle={guestStyles.sceneContent}>
+        <GuestLogo />
+        {children}
+      </KeyboardScroll>
+    </ImageBackground>
+  );
+}

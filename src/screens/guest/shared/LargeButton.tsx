@@ -1,0 +1,62 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { useScreenSize } from '../../../ui/screenSize';
+import { sizePairs } from '../../../ui/sizes';
+import { colors } from '../../../ui/theme';
+import { guestStyles } from './styles';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  /** "main" leads on (orange); "secondary" is the darker account-creation button. */
+  tone?: 'main' | 'secondary';
+  /** Shows the arrow after the label on buttons that send a form. */
+  withArrow?: boolean;
+  testID?: string;
+};
+
+/** The large rounded button of the welcome, sign-in and sign-up screens. */
+export function LargeButton({ label, onPress, tone = 'main', withArrow = false, testID }: Props) {
+  const { pick } = useScreenSize();
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      activeOpacity={0.75}
+      onPress={onPress}
+      style={[
+        styles.button,
+        tone === 'secondary' ? styles.secondary : styles.main,
+        { height: pick(...sizePairs.largeButtonHeight) },
+      ]}
+    >
+      <Text style={[guestStyles.btText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
+        {label}
+      </Text>
+      {withArrow && (
+        <Feather name="arrow-right" size={20} color={colors.white} style={styles.arrow} />
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '95%',
+    borderRadius: 35,
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  main: { backgroundColor: colors.mainAction },
+  secondary: { backgroundColor: colors.secondaryAction },
+  arrow: { marginLeft: 12 },
+});
