@@ -1,5 +1,87 @@
-import { ScreenPlaceholder } from '../../../app/ScreenPlaceholder';
+import { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { api } from '../../../api/endpoints';
+import { isBadRequest, messageOf } from '../../../api/RequestFailure';
+import { useGoBack } from '../../../app/navigation';
+import { useAuth } from '../../../auth/AuthProvider';
+import { showAlert } from '../../../platform/alerts';
+import { FormController } from '../../../ui/forms/FormController';
+import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
+import { NoteInput } from '../../../ui/forms/NoteInput';
+import { formRules, requiredText } from '../../../ui/forms/rules';
+import { validateSubmission } from '../../../ui/forms/validateSubmission';
+import { KeyboardScroll } from '../../../ui/KeyboardScroll';
+import { LoadingView } from '../../../ui/LoadingView';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { useScreenSize } from '../../../ui/screenSize';
+import { sizePairs } from '../../../ui/sizes';
+import { BottomBar } from '../../member/frame/BottomBar';
+import { ScreenHeader } from '../../member/frame/ScreenHeader';
+import { useIsOpen } from '../shared/useIsOpen';
+import { styles } from './styles';
+
+const rules = formRules({ pedido: requiredText('Nome obrigatório') });
+
+const FAILURE_MESSAGE = 'Ocorreu um erro ao tentar registrar o seu pedido na Missa.';
+
+/** The Mass request form of protected members. */
 export default function PedidosMissas() {
-  return <ScreenPlaceholder name="PedidosMissas" />;
+  const [waiting, setWaiting] = useState(false);
+  const formRef = useRef<FormHandle>(null);
+  const isOpen = useIsOpen();
+  const goBack = useGoBack();
+  const { user } = useAuth();
+  const { pick } = useScreenSize();
+
+  async function handleSubmit(values: FormValues) {
+    if (!(await validateSubmission(formRef.current, rules, values))) return;
+    if (!user || !isOpen()) return;
+    // Sent exactly as typed: line breaks and blanks are part of the intentions.
+    const pedido = values.pedido;
+    setWaiting(true);
+    try {
+      await api.sendMassRequest(user.id, pedido);
+      if (!isOpen()) return;
+      // The waiting view stays while the screen closes.
+      showAlert('Pronto', 'Seus pedidos e intenções estarão na próxima Missa.');
+      goBack();
+    } catch (error) {
+      if (!isOpen()) return;
+      setWaiting(false);
+      console.log(messageOf(error));
+      showAlert(isBadRequest(error) ? 'Ops!' : 'Ocorreu um erro', FAILURE_MESSAGE);
+    }
+  }
+
+  if (waiting) return <LoadingView />;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="PedidosMissas">
+      <KeyboardScroll>
+        <ScreenHeader title="Missa" />
+        <View style={styles.formContainer}>
+          <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
+            {'Inclua seus pedidos na próxima Missa a ser celebrada: '}
+          </Text>
+          <FormController ref={formRef} onSubmit={handleSubmit}>
+            <NoteInput
+              name="pedido"
+              multiline
+              numberOfLines={8}
+              placeholder="Escreva aqui:"
+              autoCapitalize="none"
+              returnKeyType="next"
+              submitBehavior="newline"
+            />
+            <View style={styles.buttonView}>
+              <PrimaryButton label="Enviar " onPress={() => formRef.current?.submit()} />
+            </View>
+          </FormController>
+        </View>
+        <BottomBar />
+      </KeyboardScroll>
+    </SafeAreaView>
+  );
 }

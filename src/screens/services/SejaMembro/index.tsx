@@ -1,5 +1,61 @@
-import { ScreenPlaceholder } from '../../../app/ScreenPlaceholder';
+import { useState } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { api } from '../../../api/endpoints';
+import { textField } from '../../../api/records';
+import { showAlert } from '../../../platform/alerts';
+import { images } from '../../../ui/images';
+import { KeyboardScroll } from '../../../ui/KeyboardScroll';
+import { LoadingView } from '../../../ui/LoadingView';
+import { RichText } from '../../../ui/RichText';
+import { useScreenSize } from '../../../ui/screenSize';
+import { sizePairs } from '../../../ui/sizes';
+import { BottomBar } from '../../member/frame/BottomBar';
+import { ScreenHeader } from '../../member/frame/ScreenHeader';
+import { BoxContent } from '../shared/BoxContent';
+import { MembershipButton } from '../shared/MembershipButton';
+import { PictureBackdrop } from '../shared/PictureBackdrop';
+import { useOpeningRequest } from '../shared/useOpeningRequest';
+import { sizedPageText } from './pageText';
+import { styles } from './styles';
+
+/** The membership page: the server's text, and the way to the membership web page. */
 export default function SejaMembro() {
-  return <ScreenPlaceholder name="SejaMembro" />;
+  const [waiting, setWaiting] = useState(true);
+  const [html, setHtml] = useState('');
+  const { width, pick } = useScreenSize();
+
+  useOpeningRequest(api.membershipPage, {
+    onAnswer(answer) {
+      setHtml(textField(answer, 'html') ?? '');
+      setWaiting(false);
+    },
+    onFailure() {
+      // The page still shows, empty, and its button still leads to the web page.
+      setHtml('');
+      setWaiting(false);
+      showAlert('Ops!', 'Ocorreu um erro, favor tente novamente mais tarde');
+    },
+  });
+
+  if (waiting) return <LoadingView />;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="SejaMembro">
+      <PictureBackdrop source={images.memberBackground}>
+        <ScreenHeader title="Orvenatos" />
+        <KeyboardScroll>
+          <BoxContent style={styles.box}>
+            <RichText
+              html={sizedPageText(html, pick(...sizePairs.richText))}
+              contentWidth={width}
+              testID="ContatoDescricao"
+            />
+            <MembershipButton />
+          </BoxContent>
+        </KeyboardScroll>
+        <BottomBar />
+      </PictureBackdrop>
+    </SafeAreaView>
+  );
 }
