@@ -1,5 +1,226 @@
-import { ScreenPlaceholder } from '../../../app/ScreenPlaceholder';
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
+import { api } from '../../../api/endpoints';
+import { messageOf } from '../../../api/RequestFailure';
+import { useGoTo } from '../../../app/navigation';
+import { useAuth } from '../../../auth/AuthProvider';
+import type { UserRecord } from '../../../auth/records';
+import { showAlert } from '../../../platform/alerts';
+import { pickFromGallery, takePhoto } from '../../../platform/picker';
+import type { PickedPicture } from '../../../platform/picker';
+import { FormController } from '../../../ui/forms/FormController';
+import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
+import { IconInput } from '../../../ui/forms/IconInput';
+import { validateSubmission } from '../../../ui/forms/validateSubmission';
+import type { FieldHandle } from '../../../ui/forms/useFieldStates';
+import { KeyboardScroll } from '../../../ui/KeyboardScroll';
+import { LoadingView } from '../../../ui/LoadingView';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { useScreenSize } from '../../../ui/screenSize';
+import { sizePairs } from '../../../ui/sizes';
+import { colors } from '../../../ui/theme';
+import { BottomBar, bottomBarRoom } from '../frame/BottomBar';
+import { ScreenHeader } from '../frame/ScreenHeader';
+import {
+  cleanPhone,
+  PHONE_MAX_LENGTH,
+  resetCodeFailureAlert,
+  updatedAlert,
+  updateFailureAlert,
+} from './profileRules';
+import { ProfilePicture } from './ProfilePicture';
+import { styles } from './styles';
+
+type AccountFields = { name: string; email: string; phone: string };
+
+/** The account screen: picture, name and phone, password change and sign-out. */
 export default function Profile() {
-  return <ScreenPlaceholder name="Profile" />;
+  const { user, updateUser, signOut } = useAuth();
+  const goTo = useGoTo();
+  const { pick } = useScreenSize();
+  const { height: windowHeight } = useWindowDimensions();
+  const [busy, setBusy] = useState(false);
+  // Values just saved, laid over the user until the republished record carries them,
+  // so the form comes back with them at once.
+  const [justSaved, setJustSaved] = useState<AccountFields | null>(null);
+  const form = useRef<FormHandle>(null);
+  const emailField = useRef<FieldHandle>(null);
+
+  // Actions read the user as published last, not as it was when they started.
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
+  const openRef = useRef(true);
+  useEffect(() => {
+    openRef.current = true;
+    return () => {
+      openRef.current = false;
+    };
+  }, []);
+
+  const initialValues = useMemo<UserRecord | undefined>(
+    () => (user && justSaved ? { ...user, ...justSaved } : user),
+    [user, justSaved],
+  );
+
+  const changePicture = async (choose: () => Promise<PickedPicture | null>) => {
+    let picture: PickedPicture | null;
+    try {
+      picture = await choose();
+    } catch (error) {
+      console.log(messageOf(error));
+      return;
+    }
+    const owner = userRef.current;
+    if (!picture || !owner) return;
+    setBusy(true);
+    try {
+      await api.uploadProfilePicture({
+        id: owner.id,
+        name: owner.name ?? '',
+        mimeType: picture.mimeType,
+        base64: picture.base64,
+      });
+    } catch (error) {
+      // The picture is still kept on the device; the server gets it with the next upload.
+      console.log(messageOf(error));
+    }
+    setBusy(false);
+    const uri = picture.uri;
+    updateUser((current) => ({ ...current, avatar: { user_id: current.id, uri } })).catch(
+      () => undefined,
+    );
+  };
+
+  const saveAccount = async (values: FormValues) => {
+    if (!(await validateSubmission(form.current, null, values))) return;
+    const owner = userRef.current;
+    if (!owner) return;
+    const sent: AccountFields = {
+      name: values.name ?? '',
+      email: values.email ?? '',
+      phone: values.phone ? cleanPhone(values.phone) : '',
+    };
+    setBusy(true);
+    try {
+      await api.updateProfileData({ id: owner.id, ...sent });
+    } catch (error) {
+      console.log(messageOf(error));
+      if (!openRef.current) return;
+      setJustSaved(null);
+      setBusy(false);
+      const alert = updateFailureAlert(error, sent);
+      showAlert(alert.title, alert.message);
+      return;
+    }
+    const saved = updateUser((current) => ({ ...current, ...sent }));
+    saved.catch(() => undefined).finally(() => setJustSaved(null));
+    if (!openRef.current) return;
+    setJustSaved(sent);
+    setBusy(false);
+    showAlert(updatedAlert.title, updatedAlert.message);
+  };
+
+  const askPasswordCode = async () => {
+    const username = userRef.current?.username ?? '';
+    setBusy(true);
+    try {
+      await api.requestResetCode(username);
+    } catch {
+      if (!openRef.current) return;
+      setBusy(false);
+      showAlert(resetCodeFailureAlert.title, resetCodeFailureAlert.message);
+      return;
+    }
+    if (!openRef.current) return;
+    setBusy(false);
+    goTo('SignReset', { email: username });
+  };
+
+  if (busy) return <LoadingView />;
+
+  const barRoom = bottomBarRoom(windowHeight);
+
+  return (
+    <View style={styles.screen} testID="Profile">
+      <ScreenHeader title="Minha Conta" />
+      <KeyboardScroll contentContainerStyle={styles.scrollContent}>
+        <View
+          style={[styles.formContainer, { paddingHorizontal: pick(30, 120) }]}
+          testID="FormContainer"
+        >
+          <ProfilePicture
+            user={user}
+            onPickFromGallery={() => changePicture(pickFromGallery)}
+            onTakePhoto={() => changePicture(takePhoto)}
+          />
+          <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
+            Atualizar Dados
+          </Text>
+          <View style={styles.form}>
+            <FormController ref={form} onSubmit={saveAccount} initialValues={initialValues}>
+              <IconInput
+                ref={emailField}
+                name="email"
+                icon="mail"
+                placeholder="E-mail"
+                editable={false}
+                keyboardType="email-address"
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="next"
+                style={styles.readOnly}
+              />
+              <IconInput
+                name="name"
+                icon="user"
+                placeholder="Nome"
+                autoCapitalize="words"
+                returnKeyType="next"
+                onSubmitEditing={() => emailField.current?.focus()}
+              />
+              <IconInput
+                name="phone"
+                icon="phone"
+                placeholder="Telefone"
+                maxLength={PHONE_MAX_LENGTH}
+                keyboardType="phone-pad"
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="send"
+                onSubmitEditing={() => form.current?.submit()}
+              />
+            </FormController>
+          </View>
+          <View style={styles.buttonRow}>
+            <PrimaryButton label="Atualizar dados" onPress={() => form.current?.submit()} />
+          </View>
+          <View style={styles.buttonRow}>
+            <PrimaryButton label="Altera Senha" onPress={askPasswordCode} />
+          </View>
+          <TouchableOpacity
+            testID="BtSair"
+            accessibilityRole="button"
+            accessibilityLabel="Sair do Aplicativo"
+            onPress={() => {
+              signOut().catch(() => undefined);
+            }}
+            style={[styles.signOut, { marginBottom: Math.max(80, barRoom + 24) }]}
+          >
+            <Feather name="arrow-left" size={20} color={colors.white} />
+            <Text style={[styles.signOutText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
+              Sair do Aplicativo
+            </Text>
+          </TouchableOpacity>
+        </View>
+        {/* The bar sits at the end of the scroll area, sized as on every other screen. */}
+        <View style={[styles.barArea, { height: windowHeight }]} pointerEvents="box-none">
+          <BottomBar />
+        </View>
+      </KeyboardScroll>
+    </View>
+  );
 }
