@@ -1,0 +1,58 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from './context';
+import { unauthorized } from './errors';
+import { digest, newToken } from './secrets';
+import type { UserRow } from './users';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    member: UserRow | null;
+  }
+}
+
+const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i;
+
+export function issueToken(ctx: AppContext, userId: number): { token: string; expiresIn: number } {
+  const token = newToken();
+  const now = ctx.now();
+  const expiresIn = ctx.config.tokenTtlSeconds;
+  ctx.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+  ctx.db
+    .prepare('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(digest(token), userId, now, now + expiresIn * 1000);
+  return { token, expiresIn };
+}
+
+export function revokeTokens(ctx: AppContext, userId: number): void {
+  ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+}
+
+function memberOf(ctx: AppContext, request: FastifyRequest): UserRow {
+  const match = BEARER.exec(request.headers.authorization ?? '');
+  if (!match) throw unauthorized();
+  const user = ctx.db
+    .prepare(
+      `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
+       WHERE tokens.token_hash = ? AND tokens.expires_at > ?`,
+    )
+    .get(digest(match[1]), ctx.now()) as UserRow | undefined;
+  if (!user) throw unauthorized();
+  return user;
+}
+
+/**
+ * Every route registered on `scope` after this call needs a valid bearer token. Checked after
+ * the rate limit (onRequest) and before the body is read, so strangers cannot make us parse it.
+ */
+export function requireMember(scope: FastifyInstance, ctx: AppContext): void {
+  scope.addHook('preParsing', async (request, _reply, payload) => {
+    request.member = memberOf(ctx, request);
+    return payload;
+  });
+}
+
+/** The signed-in member of a route inside a `requireMember` scope. */
+export function member(request: FastifyRequest): UserRow {
+  if (!request.member) throw unauthorized();
+  return request.member;
+}

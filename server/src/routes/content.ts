@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+import { member, requireMember } from '../auth';
+import { type AppContext, isoNow, publicBase } from '../context';
+import { markRead, notificationPage, toRecord } from '../notifications';
+import { envelope, offsetOf, PAGE_SIZE, pageQuery, type PageQuery, titlePattern } from '../paging';
+import { MEMBERSHIP_PAGE } from '../seed';
+
+interface VideoRow {
+  id: number;
+  video_id: string;
+  title: string;
+  thumbnail_url: string | null;
+  published_at: string;
+}
+
+interface PrayerRow {
+  id: number;
+  titulo: string;
+  oracao: string;
+  tipo: string;
+}
+
+/** One page of a table, optionally filtered by a folded title column. */
+function searchPage<T>(
+  ctx: AppContext,
+  table: 'videos' | 'prayers',
+  titleColumn: 'title' | 'titulo',
+  columns: string,
+  order: string,
+  query: PageQuery,
+): { total: number; rows: T[] } {
+  const pattern = titlePattern(query.title);
+  const where = pattern ? `WHERE fold(${titleColumn}) LIKE @pattern ESCAPE '\\'` : '';
+  const params = { pattern, limit: PAGE_SIZE, offset: offsetOf(query.page) };
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS total FROM ${table} ${where}`).get(params) as {
+      total: number;
+    }
+  ).total;
+  const rows = ctx.db
+    .prepare(
+      `SELECT ${columns} FROM ${table} ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    )
+    .all(params) as T[];
+  return { total, rows };
+}
+
+export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.register(async (scope) => {
+    requireMember(scope, ctx);
+
+    scope.get<{ Querystring: PageQuery }>(
+      '/api/videos',
+      { schema: { querystring: pageQuery } },
+      async (request) => {
+        const base = publicBase(ctx, request);
+        const { total, rows } = searchPage<VideoRow>(
+          ctx,
+          'videos',
+          'title',
+          'id, video_id, title, thumbnail_url, published_at',
+          'published_at DESC, id DESC',
+          request.query,
+        );
+        return envelope(
+          request.query.page,
+          total,
+          rows.map((row) => ({
+            id: row.id,
+            videoId: row.video_id,
+            title: row.title,
+            thumbnailsDefault: row.thumbnail_url ?? `${base}/thumbs/${row.video_id}.png`,
+            publishedAt: row.published_at,
+          })),
+        );
+      },
+    );
+
+    scope.get<{ Querystring: PageQuery }>(
+      '/api/oracoes',
+      { schema: { querystring: pageQuery } },
+      async (request) => {
+        const { total, rows } = searchPage<PrayerRow>(
+          ctx,
+          'prayers',
+          'titulo',
+          'id, titulo, oracao, tipo',
+          'id ASC',
+          request.query,
+        );
+        return envelope(request.query.page, total, rows);
+      },
+    );
+
+    scope.get<{ Querystring: PageQuery }>(
+      '/api/notificacoes',
+      { schema: { querystring: pageQuery } },
+      async (request) => {
+        const user = member(request);
+        const { page } = request.query;
+        const { total, rows } = notificationPage(ctx.db, user.id, offsetOf(page), PAGE_SIZE);
+        markRead(
+          ctx.db,
+          user.id,
+          rows.map((row) => row.id),
+          isoNow(ctx),
+        );
+        const base = publicBase(ctx, request);
+        return envelope(
+          page,
+          total,
+          rows.map((row) => toRecord(row, base)),
+        );
+      },
+    );
+
+    scope.get('/api/seja-membro', async () => ({ html: membershipHtml(ctx) }));
+  });
+}
+
+export function membershipHtml(ctx: AppContext): string {
+  const row = ctx.db.prepare("SELECT html FROM pages WHERE slug = 'seja-membro'").get() as
+    { html: string } | undefined;
+  return row?.html ?? MEMBERSHIP_PAGE;
+}

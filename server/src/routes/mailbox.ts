@@ -1,0 +1,66 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { ApiError } from '../errors';
+import { escapeHtml, sitePage } from '../html';
+import { readOutbox } from '../mail';
+import { sendHtml } from './site';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** The outbox holds reset codes, so only this machine may read it. */
+function assertLocal(request: FastifyRequest): void {
+  if (!LOOPBACK.has(request.ip)) throw new ApiError(404, 'Endereço não encontrado.');
+}
+
+interface MailboxQuery {
+  to?: string;
+}
+
+const query = {
+  type: 'object',
+  properties: { to: { type: 'string', maxLength: 320 } },
+} as const;
+
+export function registerMailbox(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Querystring: MailboxQuery }>(
+    '/dev/mailbox.json',
+    { schema: { querystring: query } },
+    async (request, reply) => {
+      assertLocal(request);
+      return reply
+        .header('Cache-Control', 'no-store')
+        .send({ data: readOutbox(ctx.db, request.query.to) });
+    },
+  );
+
+  app.get<{ Querystring: MailboxQuery }>(
+    '/dev/mailbox',
+    { schema: { querystring: query } },
+    async (request, reply) => {
+      assertLocal(request);
+      const mails = readOutbox(ctx.db, request.query.to);
+      const list = mails.length
+        ? mails
+            .map(
+              (
+                mail,
+              ) => `<article class="mail box" data-mail-id="${mail.id}" data-to="${escapeHtml(mail.to)}">
+  <h2 class="mail-subject">${escapeHtml(mail.subject)}</h2>
+  <p class="mail-meta">Para: <span class="mail-to">${escapeHtml(mail.to)}</span> ·
+    <time class="mail-date" datetime="${escapeHtml(mail.created_at)}">${escapeHtml(mail.created_at)}</time></p>
+  <pre class="mail-body" style="white-space: pre-wrap; font-family: inherit">${escapeHtml(mail.text)}</pre>
+</article>`,
+            )
+            .join('\n')
+        : '<p class="mailbox-empty">Nenhuma mensagem ainda.</p>';
+      return sendHtml(
+        reply.header('Cache-Control', 'no-store'),
+        sitePage(
+          'Caixa de saída',
+          `<p>As mensagens que o servidor enviaria por e-mail aparecem aqui, da mais nova para a mais antiga.
+          Recarregue a página para ver as novas.</p>\n<section class="mailbox">${list}</section>`,
+        ),
+      );
+    },
+  );
+}

@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+import { member, requireMember } from '../auth';
+import { type AppContext, isoNow, publicBase } from '../context';
+import { forbidden, refuse } from '../errors';
+import { unreadCount } from '../notifications';
+import { parsePicture, removePicture, storePicture } from '../pictures';
+import {
+  emailKey,
+  findUserByEmail,
+  findUserById,
+  isEmail,
+  isUniqueViolation,
+  pictureUrl,
+  publicUser,
+  sameId,
+} from '../users';
+
+const PHONE = /^[0-9+ ]{0,15}$/;
+
+interface ProfileBody {
+  id: number | string;
+  name?: string;
+  email?: string;
+  phone?: string | null;
+  imagem?: string;
+}
+
+export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.register(async (scope) => {
+    requireMember(scope, ctx);
+
+    scope.get('/api/dashboard', async (request) => {
+      const user = member(request);
+      const base = publicBase(ctx, request);
+      return {
+        user: publicUser(user, base),
+        totalNotificacao: unreadCount(ctx.db, user.id),
+        imagem: pictureUrl(base, user),
+      };
+    });
+
+    scope.post<{ Body: ProfileBody }>(
+      '/api/perfil',
+      {
+        // The picture form carries up to 5 MB of picture in Base64.
+        bodyLimit: 8 * 1024 * 1024,
+        schema: {
+          body: {
+            type: 'object',
+            required: ['id'],
+            properties: {
+              id: { type: ['integer', 'string'] },
+              name: { type: 'string', maxLength: 1024 },
+              email: { type: 'string', maxLength: 320 },
+              phone: { type: ['string', 'null'], maxLength: 64 },
+              imagem: { type: 'string' },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const user = member(request);
+        const body = request.body;
+        if (!sameId(body.id, user.id)) {
+          throw forbidden('Você só pode alterar os seus próprios dados.');
+        }
+        const base = publicBase(ctx, request);
+
+        if (body.imagem !== undefined) {
+          const picture = parsePicture(body.imagem);
+          if (!picture) {
+            throw refuse('Envie uma imagem JPEG, PNG ou WebP de no máximo 5 MB.');
+          }
+          const name = storePicture(ctx.config.dataDir, picture);
+          ctx.db
+            .prepare('UPDATE users SET picture = ?, updated_at = ? WHERE id = ?')
+            .run(name, isoNow(ctx), user.id);
+          removePicture(ctx.config.dataDir, user.picture);
+          const updated = findUserById(ctx.db, user.id)!;
+          return { message: 'Foto atualizada com sucesso.', imagem: pictureUrl(base, updated) };
+        }
+
+        const name = (body.name ?? '').trim();
+        const email = (body.email ?? '').trim();
+        if (!name) throw refuse('Informe seu nome.');
+        if (name.length > 120) throw refuse('O nome deve ter no máximo 120 caracteres.');
+        if (!email) throw refuse('Informe seu e-mail.');
+        if (!isEmail(email)) throw refuse('Informe um e-mail válido.');
+        const phone =
+          body.phone === undefined || body.phone === null ? user.phone : body.phone.trim();
+        if (!PHONE.test(phone)) {
+          throw refuse('Telefone inválido: use até 15 caracteres entre dígitos, "+" e espaços.');
+        }
+        const owner = findUserByEmail(ctx.db, email);
+        if (owner && owner.id !== user.id) throw refuse('Este e-mail já está em uso.');
+        try {
+          ctx.db
+            .prepare(
+              `UPDATE users SET name = ?, email = ?, email_key = ?, username = ?, phone = ?, updated_at = ?
+               WHERE id = ?`,
+            )
+            .run(name, email, emailKey(email), email, phone, isoNow(ctx), user.id);
+        } catch (error) {
+          if (isUniqueViolation(error)) throw refuse('Este e-mail já está em uso.');
+          throw error;
+        }
+        const updated = findUserById(ctx.db, user.id)!;
+        return { message: 'Dados atualizados com sucesso.', user: publicUser(updated, base) };
+      },
+    );
+  });
+}

@@ -1,0 +1,69 @@
+import type { AppContext } from '../context';
+import { getMeta, setMeta } from '../db';
+import { addNotification } from '../notifications';
+import { hashPassword } from '../secrets';
+import { findUserByEmail, insertUser } from '../users';
+import { ADVICE } from './advice';
+import { MEMBERSHIP_PAGE } from './membership';
+import { DEMO_NOTIFICATIONS } from './notifications';
+import { PRAYERS } from './prayers';
+import { VIDEOS } from './videos';
+
+export { MEMBERSHIP_PAGE };
+
+const DAY = 24 * 3600 * 1000;
+
+/** Content for a new database; runs once, so the association's later changes stay. */
+export function seedContent(ctx: AppContext): void {
+  if (getMeta(ctx.db, 'content_seeded')) return;
+  const at = (daysAgo: number) => new Date(ctx.now() - daysAgo * DAY).toISOString();
+  const { db } = ctx;
+  db.transaction(() => {
+    const prayer = db.prepare(
+      'INSERT INTO prayers (titulo, oracao, tipo, created_at) VALUES (?, ?, ?, ?)',
+    );
+    for (const item of PRAYERS) prayer.run(item.titulo, item.oracao, item.tipo, at(0));
+    const video = db.prepare(
+      'INSERT OR IGNORE INTO videos (video_id, title, published_at) VALUES (?, ?, ?)',
+    );
+    VIDEOS.forEach((item, index) => video.run(item.videoId, item.title, at(index * 3)));
+    const advice = db.prepare('INSERT INTO advice (texto) VALUES (?)');
+    for (const texto of ADVICE) advice.run(texto);
+    db.prepare(
+      "INSERT OR IGNORE INTO pages (slug, html, updated_at) VALUES ('seja-membro', ?, ?)",
+    ).run(MEMBERSHIP_PAGE, at(0));
+    setMeta(db, 'content_seeded', at(0));
+  })();
+}
+
+/**
+ * The demo member, a protected member, created when missing; an existing account keeps
+ * its password, so a password the person changed while trying the app stays.
+ */
+export async function ensureDemoMember(ctx: AppContext): Promise<void> {
+  const { demoEmail, demoPassword, passwordHashing } = ctx.config;
+  if (!demoEmail || findUserByEmail(ctx.db, demoEmail)) return;
+  const passwordHash = await hashPassword(demoPassword, passwordHashing);
+  ctx.db.transaction(() => {
+    if (findUserByEmail(ctx.db, demoEmail)) return;
+    const userId = insertUser(ctx, {
+      name: 'Maria Aparecida da Silva',
+      email: demoEmail,
+      passwordHash,
+      dm: 1,
+      isoCode: 'br',
+      phone: '11 98765 4321',
+    });
+    for (const item of DEMO_NOTIFICATIONS) {
+      addNotification(ctx, {
+        userId,
+        tipo: item.tipo,
+        titulo: item.titulo,
+        mensagem: item.mensagem,
+        link: item.link,
+        read: item.read,
+        createdAt: new Date(ctx.now() - item.daysAgo * DAY - 60_000).toISOString(),
+      });
+    }
+  })();
+}
