@@ -8,7 +8,6 @@ import {
   json,
   newMember,
   post,
-  signIn,
   startTestServer,
   type TestServer,
 } from './helpers';
