@@ -19,19 +19,24 @@ type Props = {
 /** The column of the two password-recovery screens: title, explanation, form, back link. */
 export function RecoveryLayout({ title, explanation, children, backLabel, onBack }: Props) {
   const { pick } = useScreenSize();
+  const titleSize = pick(...sizePairs.guestTitle);
+  const explanationSize = pick(...sizePairs.recoveryExplanation);
   return (
     <KeyboardScroll contentContainerStyle={styles.content}>
       <View style={styles.column}>
         <Text
           testID="EnterTitulo"
           accessibilityRole="header"
-          style={[styles.title, { fontSize: pick(...sizePairs.guestTitle) }]}
+          style={[styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.25 }]}
         >
           {title}
         </Text>
         <Text
           testID="EnterMsg"
-          style={[styles.explanation, { fontSize: pick(...sizePairs.recoveryExplanation) }]}
+          style={[
+            styles.explanation,
+            { fontSize: explanationSize, lineHeight: explanationSize * 1.45 },
+          ]}
         >
           {explanation}
         </Text>

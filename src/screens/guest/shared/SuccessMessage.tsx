@@ -10,6 +10,7 @@ import { colors, fonts } from '../../../ui/theme';
 export function SuccessMessage({ text }: { text: string }) {
   const { pick } = useScreenSize();
   const goTo = useGoTo();
+  const textSize = pick(...sizePairs.guestSuccessText);
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
@@ -22,7 +23,7 @@ export function SuccessMessage({ text }: { text: string }) {
         </Text>
         <Text
           testID="EnterText"
-          style={[styles.text, { fontSize: pick(...sizePairs.guestSuccessText) }]}
+          style={[styles.text, { fontSize: textSize, lineHeight: textSize * 1.45 }]}
         >
           {text}
         </Text>
