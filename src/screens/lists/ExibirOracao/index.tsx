@@ -1,5 +1,53 @@
-import { ScreenPlaceholder } from '../../../app/ScreenPlaceholder';
+import { Image, ImageBackground, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { useRouteParams } from '../../../app/navigation';
+import { openShareSheet } from '../../../platform/share';
+import { images } from '../../../ui/images';
+import { useScreenSize } from '../../../ui/screenSize';
+import { sizePairs } from '../../../ui/sizes';
+import { BottomBar } from '../../member/frame/BottomBar';
+import { ScreenHeader } from '../../member/frame/ScreenHeader';
+import { PrayerText } from './PrayerText';
+import { prayerShareMessage } from './prayerShare';
+import { styles } from './styles';
+
+/** The prayer view: drawn from the tapped row's fields alone, it sends no request. */
 export default function ExibirOracao() {
-  return <ScreenPlaceholder name="ExibirOracao" />;
+  const { id, titulo, oracao, tipo } = useRouteParams<'ExibirOracao'>();
+  const { width, height, pick } = useScreenSize();
+  const title = typeof titulo === 'string' ? titulo : '';
+  const text = typeof oracao === 'string' ? oracao : '';
+
+  const share = () => openShareSheet({ title, message: prayerShareMessage(id) }, tipo);
+
+  return (
+    <ImageBackground source={images.memberBackground} style={styles.screen} resizeMode="cover">
+      <ScrollView style={{ maxHeight: height * 0.9 }} contentContainerStyle={styles.content}>
+        <ScreenHeader title="Oração" />
+        <View style={styles.ViewTitle}>
+          <Text style={[styles.Title, { fontSize: pick(...sizePairs.memberTitle) }]}>{title}</Text>
+        </View>
+        <View style={styles.BoxContent}>
+          <View style={styles.prayerText}>
+            <PrayerText oracao={text} tipo={tipo} />
+          </View>
+          <TouchableOpacity
+            testID="BtCompartilharOracao"
+            accessibilityRole="button"
+            accessibilityLabel="Compartilhar oração"
+            activeOpacity={0.75}
+            onPress={share}
+            style={styles.BtCompartilharOracao}
+          >
+            <Image
+              source={images.btCompartilharOracao}
+              style={{ width: width / 1.1, height: width / 3.5 }}
+              resizeMode="stretch"
+            />
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+      <BottomBar />
+    </ImageBackground>
+  );
 }

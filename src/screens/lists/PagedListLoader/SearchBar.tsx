@@ -1,0 +1,52 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Platform, TextInput, View } from 'react-native';
+
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { useScreenSize } from '../../../ui/screenSize';
+import { sizePairs } from '../../../ui/sizes';
+import { colors } from '../../../ui/theme';
+import { styles } from './styles';
+
+// The long blank tail is how the field has always been drawn; keep it whole.
+export const SEARCH_PLACEHOLDER = `Pesquisar${' '.repeat(52)}`;
+
+type Props = {
+  value: string;
+  onChangeText(text: string): void;
+  onSearch(): void;
+};
+
+const webWithoutOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+
+/** The search row of the video and prayer lists: the filter field and "Buscar". */
+export function SearchBar({ value, onChangeText, onSearch }: Props) {
+  const { pick } = useScreenSize();
+  const height = pick(...sizePairs.primaryButtonHeight);
+  return (
+    <View style={styles.BarraPesquisaContainer}>
+      <View style={[styles.InputPesquisa, { height }]}>
+        <Feather name="filter" size={24} color={colors.white} style={styles.searchIcon} />
+        <TextInput
+          testID="InputPesquisa"
+          accessibilityLabel="Pesquisar"
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={colors.white}
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          inputMode="search"
+          style={[
+            styles.searchInput,
+            { fontSize: pick(...sizePairs.searchText) },
+            webWithoutOutline,
+          ]}
+        />
+      </View>
+      <View style={[styles.ButtonPesquisa, { width: pick(...sizePairs.searchButtonBox) }]}>
+        <PrimaryButton label="Buscar" onPress={onSearch} style={styles.searchButton} />
+      </View>
+    </View>
+  );
+}

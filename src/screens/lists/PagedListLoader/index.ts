@@ -1,0 +1,7 @@
+export { PagedListLoader, dropDuplicates } from './PagedListLoader';
+export type { LoaderConfig, LoaderState, LoadMode, MergeRule } from './PagedListLoader';
+export { usePagedList } from './usePagedList';
+export type { PagedList } from './usePagedList';
+export { ListScreenFrame } from './ListScreenFrame';
+export { PagedRows } from './PagedRows';
+export { SEARCH_PLACEHOLDER } from './SearchBar';

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+
+import type { VideoRecord } from '../../../api/records';
+import { AppSettings } from '../../../app/AppSettings';
+import { openUrl } from '../../../platform/links';
+import { useScreenSize } from '../../../ui/screenSize';
+import { sizePairs } from '../../../ui/sizes';
+import { styles } from './styles';
+
+/** The short link of a video: the id is appended exactly as the server sent it. */
+export function videoLink(video: VideoRecord): string {
+  return `${AppSettings.videoLinkBase}${video.videoId}`;
+}
+
+function VideoItemView({ video }: { video: VideoRecord }) {
+  const { pick } = useScreenSize();
+  const [width, height] = pick([120, 90], [200, 150]);
+  const title = typeof video.title === 'string' ? video.title : '';
+  const thumbnail = typeof video.thumbnailsDefault === 'string' ? video.thumbnailsDefault : '';
+
+  return (
+    <TouchableOpacity
+      testID="VideoItem"
+      accessibilityRole="button"
+      accessibilityLabel={`Assistir ao vídeo ${title}`.trim()}
+      activeOpacity={0.7}
+      onPress={() => openUrl(videoLink(video))}
+      style={styles.VideoItem}
+    >
+      <View style={[styles.ThumbVideo, { width, height }]}>
+        {thumbnail !== '' && (
+          <Image source={{ uri: thumbnail }} style={{ width, height }} resizeMode="cover" />
+        )}
+      </View>
+      <View style={styles.VideoInfo}>
+        <Text
+          style={[
+            styles.VideoName,
+            { fontSize: pick(...sizePairs.videoTitle), marginTop: pick(5, 20) },
+          ]}
+        >
+          {title}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export const VideoItem = memo(VideoItemView);
