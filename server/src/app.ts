@@ -89,12 +89,16 @@ export async function buildServer(
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
   const pagePolicy = contentSecurityPolicy([]);
+  // JSON answers get a policy that allows nothing; pictures set their own; everything else
+  // (pages, the web app, also its 304 revalidations, which carry no content type) the page policy.
   app.addHook('onSend', async (_request, reply, payload) => {
     if (!reply.hasHeader('content-security-policy')) {
       const type = String(reply.getHeader('content-type') ?? '');
       reply.header(
         'Content-Security-Policy',
-        type.startsWith('text/html') ? pagePolicy : "default-src 'none'; frame-ancestors 'none'",
+        type.startsWith('application/json')
+          ? "default-src 'none'; frame-ancestors 'none'"
+          : pagePolicy,
       );
     }
     return payload;

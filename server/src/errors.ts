@@ -33,12 +33,10 @@ export function installErrorHandler(app: FastifyInstance): void {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
-      return reply
-        .status(500)
-        .send({
-          statusCode: 500,
-          message: 'Erro interno do servidor. Tente novamente mais tarde.',
-        });
+      return reply.status(500).send({
+        statusCode: 500,
+        message: 'Erro interno do servidor. Tente novamente mais tarde.',
+      });
     }
     const message =
       error.validation !== undefined

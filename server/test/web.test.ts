@@ -47,6 +47,18 @@ describe('site pages, web app and mailbox', () => {
     assert.match(String(bundle.headers['cache-control']), /immutable/);
   });
 
+  it('keeps the page policy on a 304 revalidation of the index', async () => {
+    const first = await get(server.app, '/', undefined, { headers: HTML });
+    const again = await get(server.app, '/', undefined, {
+      headers: { ...HTML, 'if-none-match': String(first.headers.etag) },
+    });
+    assert.equal(again.statusCode, 304);
+    assert.equal(
+      again.headers['content-security-policy'],
+      first.headers['content-security-policy'],
+    );
+  });
+
   it('answers app routes with the index and hides dotfiles', async () => {
     const deep = await get(server.app, '/qualquer/tela', undefined, { headers: HTML });
     assert.equal(deep.statusCode, 200);

@@ -49,6 +49,10 @@ export async function registerWebApp(app: FastifyInstance, ctx: AppContext): Pro
     );
   }
 
+  if (!fs.existsSync(path.join(ctx.config.webDir, 'favicon.ico'))) {
+    app.get('/favicon.ico', async (_request, reply) => reply.status(204).send());
+  }
+
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
     if (pathname === '/api' || pathname.startsWith('/api/')) {

@@ -1,0 +1,95 @@
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** What the web export is built from; a change to any of these means exporting again. */
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
+const STAMP = '.inputs-hash';
+
+function listFiles(entry: string, out: string[]): void {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return;
+  }
+  if (stat.isDirectory()) {
+    for (const name of fs.readdirSync(entry).sort()) {
+      // Tests and their snapshots do not reach the bundle.
+      if (name === '__snapshots__' || name === '__tests__' || /\.test\.tsx?$/.test(name)) continue;
+      listFiles(path.join(entry, name), out);
+    }
+  } else if (stat.isFile()) {
+    out.push(entry);
+  }
+}
+
+export function inputsHash(root: string): string {
+  const hash = crypto.createHash('sha256');
+  const files: string[] = [];
+  for (const input of INPUTS) listFiles(path.join(root, input), files);
+  for (const name of fs
+    .readdirSync(root)
+    .filter((n) => n.startsWith('.env'))
+    .sort()) {
+    files.push(path.join(root, name));
+  }
+  for (const file of files) {
+    hash.update(path.relative(root, file)).update('\0').update(fs.readFileSync(file)).update('\0');
+  }
+  // Build-time settings are inlined into the bundle.
+  for (const key of Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
+    hash.update(`${key}=${process.env[key]}\0`);
+  }
+  return hash.digest('hex');
+}
+
+export interface ExportResult {
+  outDir: string;
+  exported: boolean;
+}
+
+/**
+ * Exports the web app into `outDir` with `expo export` unless the export there was made from
+ * the same inputs. The stamp file is written last, so an interrupted export is redone.
+ */
+export async function ensureWebExport(
+  root: string,
+  outDir: string,
+  log: (line: string) => void = console.log,
+): Promise<ExportResult> {
+  const hash = inputsHash(root);
+  const stampFile = path.join(outDir, STAMP);
+  const current = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, 'utf8').trim() : '';
+  if (current === hash && fs.existsSync(path.join(outDir, 'index.html'))) {
+    return { outDir, exported: false };
+  }
+  log('Exportando o aplicativo web (pode levar alguns minutos)...');
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir) || '.'],
+      { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: '1' } },
+    );
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export terminou com ${signal ?? `código ${code}`}`)),
+    );
+  });
+  fs.writeFileSync(stampFile, `${hash}\n`);
+  return { outDir, exported: true };
+}
