@@ -28,9 +28,14 @@ export async function storeAvatar(avatar: AvatarRecord) {
   await AsyncStorage.setItem(STORAGE_KEYS.avatar, JSON.stringify(avatar));
 }
 
+// The first drawing of a whole stack can take more than a second on a busy test machine.
+const SPLASH_TIMEOUT_MS = 5000;
+
 /** Renders the whole app and waits until the splash has given way to a stack. */
 export async function renderApp() {
   const result = render(<AppRoot />);
-  await waitFor(() => expect(screen.queryByTestId('Splash')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('Splash')).toBeNull(), {
+    timeout: SPLASH_TIMEOUT_MS,
+  });
   return result;
 }

@@ -29,6 +29,9 @@ const FAILURE_MESSAGE = 'Ocorreu um erro ao tentar registrar o seu pedido na Mis
 /** The Mass request form of protected members. */
 export default function PedidosMissas() {
   const [waiting, setWaiting] = useState(false);
+  // Each failed send brings the form back new and empty, even when the answer
+  // came so fast that the waiting view never got drawn.
+  const [formGeneration, setFormGeneration] = useState(0);
   const formRef = useRef<FormHandle>(null);
   const isOpen = useIsOpen();
   const goBack = useGoBack();
@@ -50,6 +53,7 @@ export default function PedidosMissas() {
     } catch (error) {
       if (!isOpen()) return;
       setWaiting(false);
+      setFormGeneration((generation) => generation + 1);
       console.log(messageOf(error));
       showAlert(isBadRequest(error) ? 'Ops!' : 'Ocorreu um erro', FAILURE_MESSAGE);
     }
@@ -65,7 +69,7 @@ export default function PedidosMissas() {
           <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
             {'Inclua seus pedidos na próxima Missa a ser celebrada: '}
           </Text>
-          <FormController ref={formRef} onSubmit={handleSubmit}>
+          <FormController key={formGeneration} ref={formRef} onSubmit={handleSubmit}>
             <NoteInput
               name="pedido"
               multiline
