@@ -7,11 +7,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppProviders } from '../../app/AppProviders';
 import { RouteGate } from '../../app/RouteGate';
 import { colors } from '../../ui/theme';
+
+type RenderedNode = { type: unknown; props: Record<string, unknown>; instance: unknown };
 
 /**
  * The names of the open screens of the shown stack, bottom first. Each open
@@ -19,8 +20,8 @@ import { colors } from '../../ui/theme';
  */
 export function stackHistory(): string[] {
   return screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
-  ).map((node) => node.props.title as string);
+    (node: RenderedNode) => node.type === 'RNSScreenStackHeaderConfig',
+  ).map((node: RenderedNode) => node.props.title as string);
 }
 
 /** Presses a button of the visible screen by its label and lets the submit run. */
@@ -62,7 +63,7 @@ export function lastFocusedField(): string | undefined {
   const contexts = (focus?.mock?.contexts ?? []) as unknown[];
   const last = contexts[contexts.length - 1];
   const input = screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) => node.instance === last && node.props.testID !== undefined,
+    (node: RenderedNode) => node.instance === last && node.props.testID !== undefined,
   )[0];
   return input?.props.testID as string | undefined;
 }
