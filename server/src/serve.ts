@@ -15,8 +15,16 @@ function displayHost(host: string): string {
   return ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
 }
 
+export interface StartOptions {
+  /** False when the caller stops the server itself on Ctrl-C. */
+  handleSignals?: boolean;
+}
+
 /** Starts listening, prints where to go, and closes cleanly on Ctrl-C. */
-export async function startServer(config: ServerConfig): Promise<RunningServer> {
+export async function startServer(
+  config: ServerConfig,
+  { handleSignals = true }: StartOptions = {},
+): Promise<RunningServer> {
   const app = await buildServer(config);
   await app.listen({ port: config.port, host: config.host });
   const { port } = app.server.address() as AddressInfo;
@@ -56,7 +64,9 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
       },
     );
   };
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
+  if (handleSignals) {
+    process.once('SIGINT', onSignal);
+    process.once('SIGTERM', onSignal);
+  }
   return { app, url, close };
 }
