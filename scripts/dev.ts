@@ -39,6 +39,8 @@ async function main(): Promise<void> {
       ...process.env,
       EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `${site}/api/`,
       EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL || site,
+      // Expo would otherwise rewrite tsconfig.json for a router layout this app does not use.
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
     },
   });
 

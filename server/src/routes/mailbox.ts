@@ -22,6 +22,12 @@ const query = {
 } as const;
 
 export function registerMailbox(app: FastifyInstance, ctx: AppContext): void {
+  const dateFormat = new Intl.DateTimeFormat('pt-BR', {
+    dateStyle: 'short',
+    timeStyle: 'medium',
+    timeZone: ctx.config.adviceTimeZone,
+  });
+
   app.get<{ Querystring: MailboxQuery }>(
     '/dev/mailbox.json',
     { schema: { querystring: query } },
@@ -47,7 +53,7 @@ export function registerMailbox(app: FastifyInstance, ctx: AppContext): void {
               ) => `<article class="mail box" data-mail-id="${mail.id}" data-to="${escapeHtml(mail.to)}">
   <h2 class="mail-subject">${escapeHtml(mail.subject)}</h2>
   <p class="mail-meta">Para: <span class="mail-to">${escapeHtml(mail.to)}</span> ·
-    <time class="mail-date" datetime="${escapeHtml(mail.created_at)}">${escapeHtml(mail.created_at)}</time></p>
+    <time class="mail-date" datetime="${escapeHtml(mail.created_at)}">${escapeHtml(dateFormat.format(new Date(mail.created_at)))}</time></p>
   <pre class="mail-body" style="white-space: pre-wrap; font-family: inherit">${escapeHtml(mail.text)}</pre>
 </article>`,
             )
