@@ -80,8 +80,9 @@ describe('the validation flow', () => {
 
 describe('field states', () => {
   const iconColor = (name: string) =>
-    screen.getByTestId(`${name}-field`).findAll((node) => node.props.name === 'user')[0]?.props
-      .color;
+    screen
+      .getByTestId(`${name}-field`)
+      .findAll((node: { props: { name?: string } }) => node.props.name === 'user')[0]?.props.color;
 
   it('an initial value keeps a grey icon until the field has been left once', () => {
     render(
