@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '../../../api/endpoints';
@@ -46,11 +47,13 @@ export default function SejaMembro() {
         <ScreenHeader title="Orvenatos" />
         <KeyboardScroll>
           <BoxContent style={styles.box}>
-            <RichText
-              html={sizedPageText(html, pick(...sizePairs.richText))}
-              contentWidth={width}
-              testID="ContatoDescricao"
-            />
+            <View style={styles.text}>
+              <RichText
+                html={sizedPageText(html, pick(...sizePairs.richText))}
+                contentWidth={width}
+                testID="ContatoDescricao"
+              />
+            </View>
             <MembershipButton />
           </BoxContent>
         </KeyboardScroll>

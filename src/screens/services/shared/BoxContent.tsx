@@ -14,11 +14,12 @@ export function BoxContent({ children, style, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Narrow sides, so that a picture button (W / 1.1) fits inside the border on a phone.
   box: {
-    marginHorizontal: 12,
+    marginHorizontal: 10,
     marginTop: 16,
     paddingVertical: 20,
-    paddingHorizontal: 12,
+    paddingHorizontal: 4,
     borderWidth: 2,
     borderRadius: 20,
     borderColor: 'rgba(255, 250, 127, 0.55)',

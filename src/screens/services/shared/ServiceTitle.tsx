@@ -26,6 +26,6 @@ export function ServiceTitle({ children, centred = true }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.white, fontFamily: fonts.title },
+  title: { color: colors.white, fontFamily: fonts.title, paddingHorizontal: 10 },
   centred: { textAlign: 'center' },
 });

@@ -1,0 +1,216 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { type Page } from '@playwright/test';
+import { apiToken, createMember, mailbox } from './support/api';
+import { expect, test } from './support/fixtures';
+import { dataDir } from './support/server';
+import { expectDashboard, openAsGuest, signInThroughUi } from './support/ui';
+
+type SharedContent = { title?: string; text?: string; url?: string };
+
+/** Replaces the browser's share sheet by a recorder, before the app loads. */
+async function recordShares(page: Page): Promise<() => Promise<SharedContent[]>> {
+  await page.addInitScript(() => {
+    const shares: SharedContent[] = [];
+    (window as unknown as { __shares: SharedContent[] }).__shares = shares;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (content: SharedContent) => {
+        shares.push(content);
+        return Promise.resolve();
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shares: SharedContent[] }).__shares);
+}
+
+/** The web alert on top: its title and message, then "OK". */
+async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  const modal = page.getByTestId('AlertModal');
+  await expect(modal).toBeVisible();
+  await expect(modal.getByText(title, { exact: true })).toBeVisible();
+  await expect(modal.getByText(message, { exact: true })).toBeVisible();
+  await modal.getByTestId('AlertOk').click();
+  await expect(modal).toHaveCount(0);
+}
+
+async function expectOnDashboard(page: Page): Promise<void> {
+  await expect(page.getByTestId('Menu')).toBeVisible();
+  await expect(page.getByTestId('PedirConselhos')).toHaveCount(0);
+  await expect(page.getByTestId('Conselhos')).toHaveCount(0);
+}
+
+/** The Mass requests the server holds for one member, oldest first. */
+function storedMassRequests(userId: number): string[] {
+  const db = new Database(path.join(dataDir(), 'solvane.db'), { readonly: true });
+  try {
+    const rows = db
+      .prepare('SELECT pedido FROM mass_requests WHERE user_id = ? ORDER BY id')
+      .all(userId) as { pedido: string }[];
+    return rows.map((row) => row.pedido);
+  } finally {
+    db.close();
+  }
+}
+
+test.describe('advice', () => {
+  test('ask, read, find it in the mailbox, share the invitation; a second ask is refused', async ({
+    page,
+    request,
+    member,
+  }) => {
+    const shares = await recordShares(page);
+    await openAsGuest(page);
+    await signInThroughUi(page, member);
+    await expectDashboard(page, member.firstName);
+
+    await page.getByTestId('MenuItemConselho').click();
+    await expect(
+      page.getByText('Reze uma oração e peça ao Padre Quiren um conselho exclusivo para você.'),
+    ).toBeVisible();
+    await page.getByTestId('BtPedirConselho').click();
+
+    await expect(
+      page.getByText(
+        'Este conselho é exclusivo para você, e foi enviado para seu endereço de e-mail',
+      ),
+    ).toBeVisible();
+    const advice = (await page.getByTestId('ConselhoText').innerText()).trim();
+    expect(advice.length).toBeGreaterThan(10);
+    await expect
+      .poll(async () => (await mailbox(request, member.email)).some((m) => m.text.includes(advice)))
+      .toBe(true);
+
+    await page.getByTestId('BtIndicarConselho').click();
+    const origin = new URL(page.url()).origin;
+    await expect.poll(async () => (await shares()).length).toBe(1);
+    const [shared] = await shares();
+    expect(shared.title).toBe('Conselhos Padre Quiren');
+    expect(shared.text).toBe(
+      [
+        `Acesse ${origin}/conselhos/?origem=21831 e peça um conselho para o seu dia. `,
+        'Caso deseje receber conselhos diariamente, ter acesso a orações e muito mais. ',
+        `Baixe o aplicativo: Dovrela, acessando ${origin}/aplicativo`,
+      ].join('\n'),
+    );
+    await expect(page.getByTestId('AlertModal')).toHaveCount(0);
+
+    // The server's own words for the refusal, to compare with what the member reads.
+    const token = await apiToken(request, member);
+    const check = await request.get('/api/conselho', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const refusal: string = (await check.json()).error;
+    expect(refusal).toBeTruthy();
+
+    // Back on the gate, whose check is not repeated: the advice screen hears the refusal.
+    // Activated from the keyboard: the header's title row lies over the lower part of its arrow.
+    const back = page.getByTestId('Conselhos').getByTestId('LinkVoltar');
+    await back.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('Conselhos')).toHaveCount(0);
+    await page.getByTestId('BtPedirConselho').click();
+    await expectAlert(page, 'Atenção!', refusal);
+    await expectOnDashboard(page);
+
+    // From the dashboard tile, the gate itself refuses.
+    await page.getByTestId('MenuItemConselho').click();
+    await expectAlert(page, 'Atenção!', refusal);
+    await expectOnDashboard(page);
+  });
+});
+
+test.describe('Mass requests', () => {
+  test('a member sends several lines and sees "Pronto" over the dashboard', async ({
+    page,
+    request,
+  }) => {
+    const member = await createMember(request, { dm: 1 });
+    await openAsGuest(page);
+    await signInThroughUi(page, member);
+    await expectDashboard(page, member.firstName);
+
+    await page.getByTestId('MenuItemMissa').click();
+    await expect(
+      page.getByText('Inclua seus pedidos na próxima Missa a ser celebrada:'),
+    ).toBeVisible();
+    const field = page.getByTestId('pedido');
+    await field.click();
+    // The return key starts a new line; it neither sends nor leaves the field.
+    await page.keyboard.type('Pela saúde da minha mãe.');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('  Pelas almas do purgatório.  ');
+    const typed = 'Pela saúde da minha mãe.\n\n  Pelas almas do purgatório.  ';
+    await expect(field).toHaveValue(typed);
+    await expect(field).toBeFocused();
+    expect(storedMassRequests(member.id)).toEqual([]);
+
+    await page.getByText('Enviar ', { exact: true }).click();
+    await expectAlert(page, 'Pronto', 'Seus pedidos e intenções estarão na próxima Missa.');
+    await expectOnDashboard(page);
+    await expect(page.getByTestId('PedidosMissas')).toHaveCount(0);
+    expect(storedMassRequests(member.id)).toEqual([typed]);
+  });
+
+  test('an empty request is marked and nothing is sent', async ({ page, request }) => {
+    const member = await createMember(request, { dm: 1 });
+    await openAsGuest(page);
+    await signInThroughUi(page, member);
+    await page.getByTestId('MenuItemMissa').click();
+    await page.getByText('Enviar ', { exact: true }).click();
+    await expect(page.getByTestId('pedido-field')).toHaveCSS('border-color', 'rgb(197, 48, 48)');
+    await expect(page.getByTestId('AlertModal')).toHaveCount(0);
+    expect(storedMassRequests(member.id)).toEqual([]);
+  });
+
+  test('a non-member reaches the membership page from the Mass tile', async ({
+    page,
+    context,
+    member,
+  }) => {
+    await openAsGuest(page);
+    await signInThroughUi(page, member);
+    await expectDashboard(page, member.firstName);
+
+    await page.getByTestId('MenuItemMissa').click();
+    await expect(page.getByText('Acesso exclusivo para Orvenatos do Padre Quiren!')).toBeVisible();
+    await expect(page.getByTestId('PedidosMissas')).toHaveCount(0);
+    const opened = context.waitForEvent('page');
+    await page.getByLabel('Quero ser Orvenato').click();
+    const site = await opened;
+    await site.waitForLoadState();
+    const address = new URL(site.url());
+    expect(address.pathname).toBe('/orvenatos-do-padre-quiren/');
+    expect(address.search).toBe('?origem=21831');
+    await expect(page.getByTestId('NaoDm')).toBeVisible();
+  });
+});
+
+test.describe('membership page', () => {
+  test("the dashboard banner shows the server's formatted text and leads to the web page", async ({
+    page,
+    context,
+    member,
+  }, testInfo) => {
+    await openAsGuest(page);
+    await signInThroughUi(page, member);
+    await expectDashboard(page, member.firstName);
+
+    await page.getByTestId('MenuLinhaBanner').click();
+    const bold = page.getByText('Orvenatos do Padre Quiren', { exact: true }).first();
+    await expect(bold).toBeVisible();
+    const look = await bold.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { weight: Number(style.fontWeight), size: style.fontSize };
+    });
+    expect(look.weight).toBeGreaterThanOrEqual(600);
+    expect(look.size).toBe(testInfo.project.name === 'tablet' ? '28px' : '18px');
+    await expect(page.getByText('pedidos e intenções', { exact: true })).toBeVisible();
+
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('SejaMembro').getByTestId('BtOrvenatos').click();
+    const site = await opened;
+    expect(new URL(site.url()).pathname).toBe('/orvenatos-do-padre-quiren/');
+  });
+});
