@@ -56,6 +56,34 @@ export function inputsHash(root: string): string {
   return hash.digest('hex');
 }
 
+const LOCK_STALE_MS = 15 * 60 * 1000;
+
+/** Runs `task` while holding a lock directory beside `outDir`, so two exports never overlap. */
+async function withLock<T>(outDir: string, task: () => Promise<T>): Promise<T> {
+  const lock = `${outDir}.lock`;
+  fs.mkdirSync(path.dirname(lock), { recursive: true });
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      try {
+        if (Date.now() - fs.statSync(lock).mtimeMs > LOCK_STALE_MS)
+          fs.rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // Released meanwhile.
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+  try {
+    return await task();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 export interface ExportResult {
   outDir: string;
   exported: boolean;
@@ -65,10 +93,18 @@ export interface ExportResult {
  * Exports the web app into `outDir` with `expo export` unless the export there was made from
  * the same inputs. The stamp file is written last, so an interrupted export is redone.
  */
-export async function ensureWebExport(
+export function ensureWebExport(
   root: string,
   outDir: string,
   log: (line: string) => void = console.log,
+): Promise<ExportResult> {
+  return withLock(outDir, () => exportIfChanged(root, outDir, log));
+}
+
+async function exportIfChanged(
+  root: string,
+  outDir: string,
+  log: (line: string) => void,
 ): Promise<ExportResult> {
   const hash = inputsHash(root);
   const stampFile = path.join(outDir, STAMP);

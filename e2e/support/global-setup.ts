@@ -3,8 +3,31 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { ensureWebExport } from '../../scripts/web-export';
-import { REPO_ROOT, serverEnv, TSX_CLI, WEB_EXPORT_DIR } from './paths';
+import { ensureWebExport, inputsHash } from '../../scripts/web-export';
+import { ARTIFACTS_DIR, REPO_ROOT, serverEnv, TSX_CLI } from './paths';
+
+const KEPT_EXPORTS = 3;
+const PRUNE_AFTER_MS = 60 * 60 * 1000;
+
+/**
+ * One export folder per state of the sources, so a suite started after an edit never rewrites
+ * the files that a suite still running is serving. Old folders are removed after an hour.
+ */
+async function webExport(): Promise<string> {
+  const webDir = path.join(ARTIFACTS_DIR, `web-${inputsHash(REPO_ROOT).slice(0, 16)}`);
+  await ensureWebExport(REPO_ROOT, webDir);
+  const others = fs
+    .readdirSync(ARTIFACTS_DIR)
+    .filter((name) => /^web-[0-9a-f]{16}$/.test(name))
+    .map((name) => path.join(ARTIFACTS_DIR, name))
+    .filter((dir) => dir !== webDir)
+    .map((dir) => ({ dir, mtime: fs.statSync(dir).mtimeMs }))
+    .sort((a, b) => b.mtime - a.mtime);
+  for (const { dir, mtime } of others.slice(KEPT_EXPORTS - 1)) {
+    if (Date.now() - mtime > PRUNE_AFTER_MS) fs.rmSync(dir, { recursive: true, force: true });
+  }
+  return webDir;
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -44,7 +67,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   for (const key of Object.keys(process.env)) {
     if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
   }
-  await ensureWebExport(REPO_ROOT, WEB_EXPORT_DIR);
+  const webDir = await webExport();
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-e2e-'));
   const port = await freePort();
@@ -52,7 +75,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   let output = '';
   const child = spawn(process.execPath, [TSX_CLI, 'server/src/cli.ts', 'serve'], {
     cwd: REPO_ROOT,
-    env: { ...serverEnv(dataDir), PORT: String(port) },
+    env: { ...serverEnv(dataDir, webDir), PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const keep = (chunk: Buffer) => {

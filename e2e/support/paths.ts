@@ -1,16 +1,16 @@
 import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
-export const WEB_EXPORT_DIR = path.join(REPO_ROOT, 'e2e', '.artifacts', 'web');
+export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', '.artifacts');
 export const TSX_CLI = require.resolve('tsx/cli', { paths: [REPO_ROOT] });
 
 /** The reference server's settings for the browser suite. */
-export function serverEnv(dataDir: string): NodeJS.ProcessEnv {
+export function serverEnv(dataDir: string, webDir?: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
-    WEB_DIR: WEB_EXPORT_DIR,
+    ...(webDir ? { WEB_DIR: webDir } : {}),
     LOG_LEVEL: 'warn',
     // Every journey signs in from the same address.
     AUTH_RATE_LIMIT: '100000',
