@@ -30,6 +30,8 @@ export interface ServerConfig {
   /** Time zone in which "one advice per day" is counted. */
   adviceTimeZone: string;
   logLevel: string;
+  /** Fastify's trustProxy: false, true (every proxy), or the proxies' addresses. */
+  trustProxy: boolean | string[];
   passwordHashing: PasswordHashing;
 }
 
@@ -78,6 +80,16 @@ function timeZone(env: Env, name: string, fallback: string): string {
   return value;
 }
 
+function proxies(env: Env): boolean | string[] {
+  const raw = env.TRUST_PROXY?.trim() ?? '';
+  if (raw === '' || raw === 'false') return false;
+  if (raw === 'true') return true;
+  return raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
 export function loadConfig(env: Env = process.env, cwd: string = process.cwd()): ServerConfig {
   const corsRaw = env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081';
   const smtpUrl = env.SMTP_URL?.trim() || null;
@@ -100,6 +112,7 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     apiRateLimit: whole(env, 'API_RATE_LIMIT', 600, 1, 1_000_000),
     adviceTimeZone: timeZone(env, 'ADVICE_TIME_ZONE', 'America/Sao_Paulo'),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    trustProxy: proxies(env),
     passwordHashing: { memoryCost: 19456, timeCost: 2, parallelism: 1 },
   };
 }

@@ -133,6 +133,20 @@ describe('site pages, web app and mailbox', () => {
     });
     assert.equal(remote.statusCode, 404);
   });
+
+  it('is not fooled by a forwarded address behind a trusted proxy', async () => {
+    const proxied = await startTestServer({ TRUST_PROXY: 'true' });
+    try {
+      const remote = await proxied.app.inject({
+        method: 'GET',
+        url: '/dev/mailbox.json',
+        headers: { 'x-forwarded-for': '203.0.113.7' },
+      });
+      assert.equal(remote.statusCode, 404);
+    } finally {
+      await proxied.close();
+    }
+  });
 });
 
 describe('with SMTP configured', () => {

@@ -7,9 +7,15 @@ import { sendHtml } from './site';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-/** The outbox holds reset codes, so only this machine may read it. */
+/**
+ * The outbox holds reset codes, so only this machine may read it: both the connection and,
+ * behind a trusted proxy, the forwarded client must be local.
+ */
 function assertLocal(request: FastifyRequest): void {
-  if (!LOOPBACK.has(request.ip)) throw new ApiError(404, 'Endereço não encontrado.');
+  const peer = request.socket.remoteAddress ?? '';
+  if (!LOOPBACK.has(peer) || !LOOPBACK.has(request.ip)) {
+    throw new ApiError(404, 'Endereço não encontrado.');
+  }
 }
 
 interface MailboxQuery {
