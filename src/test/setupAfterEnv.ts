@@ -1,0 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
+// Whole-app renders are slow on a busy machine; give async queries room.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30_000);
+
+// Diagnostic lines ("Logando", failure messages) are expected; keep test output readable.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});

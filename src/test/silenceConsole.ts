@@ -1,4 +1,0 @@
-// Diagnostic lines ("Logando", failure messages) are expected; keep test output readable.
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
