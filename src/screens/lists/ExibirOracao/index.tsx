@@ -24,10 +24,10 @@ export default function ExibirOracao() {
     <ImageBackground source={images.memberBackground} style={styles.screen} resizeMode="cover">
       <ScrollView style={{ maxHeight: height * 0.9 }} contentContainerStyle={styles.content}>
         <ScreenHeader title="Oração" />
-        <View style={styles.ViewTitle}>
+        <View style={styles.ViewTitle} testID="ViewTitle">
           <Text style={[styles.Title, { fontSize: pick(...sizePairs.memberTitle) }]}>{title}</Text>
         </View>
-        <View style={styles.BoxContent}>
+        <View style={styles.BoxContent} testID="BoxContent">
           <View style={styles.prayerText}>
             <PrayerText oracao={text} tipo={tipo} />
           </View>

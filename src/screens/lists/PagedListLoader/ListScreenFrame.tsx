@@ -35,7 +35,7 @@ export function ListScreenFrame({ title, state, search, listTestID, children }: 
           onSearch={search.onSearch}
         />
       )}
-      <View style={styles.listContainer} testID={listTestID}>
+      <View style={[styles.listContainer, !search && styles.listUnderHeader]} testID={listTestID}>
         {children}
       </View>
       <BottomBar />

@@ -23,7 +23,7 @@ export function SearchBar({ value, onChangeText, onSearch }: Props) {
   const { pick } = useScreenSize();
   const height = pick(...sizePairs.primaryButtonHeight);
   return (
-    <View style={styles.BarraPesquisaContainer}>
+    <View style={styles.BarraPesquisaContainer} testID="BarraPesquisaContainer">
       <View style={[styles.InputPesquisa, { height }]}>
         <Feather name="filter" size={24} color={colors.white} style={styles.searchIcon} />
         <TextInput
@@ -44,7 +44,10 @@ export function SearchBar({ value, onChangeText, onSearch }: Props) {
           ]}
         />
       </View>
-      <View style={[styles.ButtonPesquisa, { width: pick(...sizePairs.searchButtonBox) }]}>
+      <View
+        style={[styles.ButtonPesquisa, { width: pick(...sizePairs.searchButtonBox) }]}
+        testID="ButtonPesquisa"
+      >
         <PrimaryButton label="Buscar" onPress={onSearch} style={styles.searchButton} />
       </View>
     </View>

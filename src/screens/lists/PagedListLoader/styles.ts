@@ -37,6 +37,7 @@ export const styles = StyleSheet.create({
   ButtonPesquisa: {},
   searchButton: { marginTop: 0 },
   listContainer: { flex: 1, paddingHorizontal: 20 },
+  listUnderHeader: { paddingTop: 16 },
   list: { flex: 1 },
   emptyText: {
     color: colors.white,
