@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { STORAGE_KEYS } from '../../../auth/storageKeys';
@@ -7,9 +7,6 @@ import { deferred, installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
 import { memberUser, renderApp, storeLogin } from '../../../test/renderApp';
 import { refreshUnreadCount } from './refreshUnreadCount';
-
-// Whole-app renders can be slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 let fake: FakeApi;
 

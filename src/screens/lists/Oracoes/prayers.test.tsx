@@ -1,13 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Share, StyleSheet } from 'react-native';
 
 import { AppSettings } from '../../../app/AppSettings';
 import { installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
 import { renderApp, storeLogin } from '../../../test/renderApp';
-
-// Whole-app renders can be slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 type Element = ReturnType<typeof screen.getByText>;
 

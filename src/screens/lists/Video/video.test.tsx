@@ -1,13 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { AppSettings } from '../../../app/AppSettings';
 import { deferred, installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
 import { renderApp, storeLogin } from '../../../test/renderApp';
-
-// Whole-app renders can be slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 let fake: FakeApi;
 let alert: jest.SpyInstance;
