@@ -12,6 +12,9 @@ import { colors } from '../ui/theme';
 import { AppProviders } from './AppProviders';
 import { RouteGate } from './RouteGate';
 
+// Screens carry no titles of their own; the browser tab always reads the app's name.
+const documentTitle = { formatter: () => 'Solvane' };
+
 const navigationTheme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.cardBackground },
@@ -30,7 +33,7 @@ function RootView() {
 export function AppRoot() {
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
         <StatusBar style="light" />
         <AppProviders>
           <RootView />
