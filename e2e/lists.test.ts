@@ -106,6 +106,19 @@ test.describe('prayers', () => {
     await expect(rows.first()).toBeVisible();
     await expect(shown(page, 'HeaderNome')).toHaveText('Orações');
 
+    // Scrolled down, a prayer opened and closed: the list is back where it was.
+    const list = shown(page, 'DadosList');
+    await list.hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const offset = await list.evaluate((element) => element.scrollTop);
+    const listed = await rows.count();
+    await rows.filter({ hasText: 'Santo Anjo' }).click();
+    await expect(shown(page, 'ViewTitle')).toHaveText('Santo Anjo');
+    await goBack(page);
+    await expect(rows).toHaveCount(listed);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(offset);
+
     // An HTML prayer: its markup drawn, not shown.
     await search(page, 'pai nosso');
     await expect(rows).toHaveCount(1);

@@ -7,6 +7,7 @@ import type { RecordId } from '../../../api/records';
 import { colors } from '../../../ui/theme';
 import type { LoaderState } from './PagedListLoader';
 import { rowKeys } from './rowKeys';
+import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { styles } from './styles';
 
 type Props<T> = {
@@ -34,9 +35,11 @@ export function PagedRows<T extends { id?: RecordId }>({
   const keys = useMemo(() => rowKeys(state.items), [state.items]);
   const keyExtractor = useCallback((_: T, index: number) => keys[index], [keys]);
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderRow(item), [renderRow]);
+  const { listRef, onScroll } = useKeptScrollOffset<T>();
 
   return (
     <FlatList
+      ref={listRef}
       testID={testID}
       style={styles.list}
       data={state.items}
@@ -44,6 +47,8 @@ export function PagedRows<T extends { id?: RecordId }>({
       keyExtractor={keyExtractor}
       onEndReached={onEndNear}
       onEndReachedThreshold={0.1}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={SCREENS_KEPT}
