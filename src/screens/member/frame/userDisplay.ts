@@ -4,7 +4,7 @@ import type { UserRecord } from '../../../auth/records';
 export function firstNameOf(user: UserRecord | undefined): string {
   const name = user?.name;
   if (typeof name !== 'string') return '';
-  const blank = name.search(/\s/);
+  const blank = name.indexOf(' ');
   return blank === -1 ? name : name.slice(0, blank);
 }
 
