@@ -4,21 +4,34 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { colors, fonts } from '../theme';
+import { focusChainEntry } from './fieldConventions';
+import type { FocusChain } from './fieldConventions';
 import { useFormField } from './FormController';
 import { useFieldStates } from './useFieldStates';
 import type { FieldHandle } from './useFieldStates';
 
 export type FieldIcon = ComponentProps<typeof Feather>['name'];
 
-type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> & {
-  name: string;
-  icon: FieldIcon;
-  ref?: Ref<FieldHandle>;
-};
+type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> &
+  FocusChain & {
+    name: string;
+    icon: FieldIcon;
+    ref?: Ref<FieldHandle>;
+  };
 
 /** One-line form field with a leading line icon. */
-export function IconInput({ name, icon, ref, onFocus, onBlur, style, ...entry }: Props) {
-  const { value, setValue, isErrored } = useFormField(name);
+export function IconInput({
+  name,
+  icon,
+  ref,
+  next,
+  sendsForm,
+  onFocus,
+  onBlur,
+  style,
+  ...entry
+}: Props) {
+  const { value, setValue, isErrored, submitForm } = useFormField(name);
   const { inputRef, isFocused, isFilled, handleFocus, handleBlur } = useFieldStates(value, ref, {
     onFocus,
     onBlur,
@@ -41,6 +54,7 @@ export function IconInput({ name, icon, ref, onFocus, onBlur, style, ...entry }:
         testID={name}
         accessibilityLabel={entry.placeholder ?? name}
         placeholderTextColor={colors.white}
+        {...focusChainEntry({ next, sendsForm }, submitForm)}
         {...entry}
         value={value}
         onChangeText={setValue}

@@ -6,6 +6,7 @@ import { useAuth } from '../../../auth/AuthProvider';
 import { showAlert } from '../../../platform/alerts';
 import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
+import { emailEntry, passwordEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { formRules, requiredText } from '../../../ui/forms/rules';
 import type { FieldHandle } from '../../../ui/forms/useFieldStates';
@@ -48,21 +49,16 @@ export default function SignIn() {
             name="email"
             icon="mail"
             placeholder="E-mail"
-            keyboardType="email-address"
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
+            {...emailEntry}
+            next={passwordField}
           />
           <IconInput
             ref={passwordField}
             name="password"
             icon="lock"
             placeholder="Senha"
-            secureTextEntry
-            returnKeyType="send"
-            onSubmitEditing={() => form.current?.submit()}
+            {...passwordEntry}
+            sendsForm
           />
         </View>
       </FormController>

@@ -5,6 +5,7 @@ import { useGoBack, useGoTo } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alerts';
 import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
+import { emailEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { formRules, requiredText } from '../../../ui/forms/rules';
 import { validateSubmission } from '../../../ui/forms/validateSubmission';
@@ -55,16 +56,7 @@ export default function SignRemember() {
       onBack={goBack}
     >
       <FormController ref={form} onSubmit={handleSubmit}>
-        <IconInput
-          name="email"
-          icon="mail"
-          placeholder="E-mail"
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="send"
-          onSubmitEditing={() => form.current?.submit()}
-        />
+        <IconInput name="email" icon="mail" placeholder="E-mail" {...emailEntry} sendsForm />
         <RecoveryButtonRow>
           <PrimaryButton label="Recuperar" onPress={() => form.current?.submit()} />
         </RecoveryButtonRow>

@@ -6,6 +6,7 @@ import { useGoTo, useRouteParams } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alerts';
 import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
+import { newPasswordEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { formRules, minimumLength, requiredText } from '../../../ui/forms/rules';
 import type { FieldHandle } from '../../../ui/forms/useFieldStates';
@@ -71,32 +72,23 @@ export default function SignReset() {
           icon="hash"
           placeholder="Código"
           autoCapitalize="none"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
+          next={passwordField}
         />
         <IconInput
           ref={passwordField}
           name="password"
           icon="lock"
           placeholder="Nova senha (mín. 6 dígitos)"
-          secureTextEntry
-          textContentType="newPassword"
-          autoComplete="new-password"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => confirmField.current?.focus()}
+          {...newPasswordEntry}
+          next={confirmField}
         />
         <IconInput
           ref={confirmField}
           name="passwordConfirm"
           icon="lock"
           placeholder="Confirmar a nova senha"
-          secureTextEntry
-          textContentType="newPassword"
-          autoComplete="new-password"
-          returnKeyType="send"
-          onSubmitEditing={() => form.current?.submit()}
+          {...newPasswordEntry}
+          sendsForm
         />
         <RecoveryButtonRow>
           <PrimaryButton label="Alterar a senha" onPress={() => form.current?.submit()} />

@@ -7,6 +7,7 @@ import { useGoTo } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alerts';
 import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
+import { emailEntry, nameEntry, newPasswordEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { formRules, requiredText } from '../../../ui/forms/rules';
 import type { FieldHandle } from '../../../ui/forms/useFieldStates';
@@ -63,49 +64,30 @@ export default function SignUp() {
     <GuestScene background={images.backgroundSignUp}>
       <FormController ref={form} onSubmit={handleSubmit}>
         <View style={guestStyles.fieldColumn}>
-          <IconInput
-            name="name"
-            icon="user"
-            placeholder="Nome"
-            autoCapitalize="words"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => emailField.current?.focus()}
-          />
+          <IconInput name="name" icon="user" placeholder="Nome" {...nameEntry} next={emailField} />
           <IconInput
             ref={emailField}
             name="email"
             icon="mail"
             placeholder="E-mail"
-            keyboardType="email-address"
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
+            {...emailEntry}
+            next={passwordField}
           />
           <IconInput
             ref={passwordField}
             name="password"
             icon="lock"
             placeholder="Senha (mín. 6 dígitos)"
-            secureTextEntry
-            textContentType="newPassword"
-            autoComplete="new-password"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmField.current?.focus()}
+            {...newPasswordEntry}
+            next={confirmField}
           />
           <IconInput
             ref={confirmField}
             name="passwordConfirm"
             icon="lock"
             placeholder="Confirmar a senha"
-            secureTextEntry
-            textContentType="newPassword"
-            autoComplete="new-password"
-            returnKeyType="send"
-            onSubmitEditing={() => form.current?.submit()}
+            {...newPasswordEntry}
+            sendsForm
           />
         </View>
         <View style={guestStyles.column}>
