@@ -14,10 +14,11 @@ type TileProps = {
   label: string;
   picture: ImageSourcePropType;
   maxHeight: number;
+  height: number;
   onPress(): void;
 };
 
-function MenuItem({ testID, label, picture, maxHeight, onPress }: TileProps) {
+function MenuItem({ testID, label, picture, maxHeight, height, onPress }: TileProps) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -27,7 +28,11 @@ function MenuItem({ testID, label, picture, maxHeight, onPress }: TileProps) {
       onPress={onPress}
       style={[styles.menuItem, { maxHeight }]}
     >
-      <Image source={picture} resizeMode="stretch" style={[styles.menuItemImage, { maxHeight }]} />
+      <Image
+        source={picture}
+        resizeMode="stretch"
+        style={[styles.menuItemImage, { maxHeight, height }]}
+      />
     </TouchableOpacity>
   );
 }
@@ -58,6 +63,7 @@ export function Menu() {
           label="Vídeos"
           picture={images.menuItemVideo}
           maxHeight={geometry.maxHeight}
+          height={geometry.tileHeight}
           onPress={() => goTo('Video')}
         />
         <MenuItem
@@ -65,6 +71,7 @@ export function Menu() {
           label="Pedir conselho"
           picture={images.menuItemConselho}
           maxHeight={geometry.maxHeight}
+          height={geometry.tileHeight}
           onPress={() => goTo('PedirConselhos')}
         />
       </View>
@@ -74,6 +81,7 @@ export function Menu() {
           label="Pedidos de missa"
           picture={images.menuItemMissa}
           maxHeight={geometry.maxHeight}
+          height={geometry.tileHeight}
           // Decided at the tap, so a refreshed membership flag counts at once.
           onPress={() => goTo(massScreenFor(user))}
         />
@@ -82,6 +90,7 @@ export function Menu() {
           label="Orações"
           picture={images.menuItemOracao}
           maxHeight={geometry.maxHeight}
+          height={geometry.tileHeight}
           onPress={() => goTo('Oracoes')}
         />
       </View>
@@ -97,7 +106,10 @@ export function Menu() {
           testID="MenuBanner"
           source={bannerFor(user?.iso_code)}
           resizeMode="stretch"
-          style={[styles.menuBanner, { maxHeight: geometry.maxHeight }]}
+          style={[
+            styles.menuBanner,
+            { maxHeight: geometry.maxHeight, height: geometry.bannerHeight },
+          ]}
         />
       </TouchableOpacity>
     </View>

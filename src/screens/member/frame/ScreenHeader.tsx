@@ -85,8 +85,18 @@ const styles = StyleSheet.create({
     paddingBottom: 18,
     paddingRight: 20,
   },
-  tools: { height: 20, justifyContent: 'center', paddingLeft: 14 },
-  back: { width: 40, height: 40, justifyContent: 'center', marginTop: 20 },
+  // The arrow hangs below its 20 px line into the title row's indent; it stays on top
+  // there so that its whole face takes the tap.
+  tools: { height: 20, zIndex: 2 },
+  back: {
+    position: 'absolute',
+    top: 4,
+    left: 12,
+    width: 44,
+    height: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   container: {
     flexDirection: 'row',
     justifyContent: 'space-between',
