@@ -99,6 +99,18 @@ test.describe('dashboard', () => {
 });
 
 test.describe('account screen', () => {
+  test('the header picture opens the account screen and its back arrow returns', async ({
+    page,
+    member,
+  }) => {
+    await signIn(page, member);
+    await expect(shown(page, 'LinkVoltar')).toHaveCount(0);
+    await openProfile(page);
+    await shown(page, 'LinkVoltar').click();
+    await expect(shown(page, 'HeaderNome')).toHaveText(member.firstName);
+    await expect(shown(page, 'HeaderSaldacao')).toHaveText('Bem Vindo(a)');
+  });
+
   test('name and phone are saved, and the dashboard greets the new first name', async ({
     page,
     member,
