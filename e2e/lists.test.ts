@@ -40,9 +40,8 @@ async function scrollToEnd(page: Page, list: Locator) {
   await page.mouse.wheel(0, 5000);
 }
 
-// The header's title row lies over the lower half of the back arrow; tap its upper half.
 async function goBack(page: Page) {
-  await shown(page, 'LinkVoltar').click({ position: { x: 20, y: 8 } });
+  await shown(page, 'LinkVoltar').click();
 }
 
 test.describe('videos', () => {

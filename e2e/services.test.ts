@@ -104,10 +104,7 @@ test.describe('advice', () => {
     expect(refusal).toBeTruthy();
 
     // Back on the gate, whose check is not repeated: the advice screen hears the refusal.
-    // Activated from the keyboard: the header's title row lies over the lower part of its arrow.
-    const back = page.getByTestId('Conselhos').getByTestId('LinkVoltar');
-    await back.focus();
-    await page.keyboard.press('Enter');
+    await page.getByTestId('Conselhos').getByTestId('LinkVoltar').click();
     await expect(page.getByTestId('Conselhos')).toHaveCount(0);
     await page.getByTestId('BtPedirConselho').click();
     await expectAlert(page, 'Atenção!', refusal);
