@@ -107,6 +107,15 @@ describe('signIn', () => {
     expect(http.defaults.headers.common.authorization).toBe('Bearer tok-123');
   });
 
+  it('signs in despite a stored avatar that is not JSON, without a picture', async () => {
+    fake.on('POST', 'auth/login', { status: 200, data: loginAnswer });
+    await AsyncStorage.setItem(STORAGE_KEYS.avatar, '{broken');
+    await renderProvider();
+    await act(() => auth.signIn({ email: 'ana@example.org', password: 'secret' }));
+    expect(auth.user).toMatchObject({ id: 5, name: 'Ana Souza' });
+    expect(auth.user?.avatar).toBeUndefined();
+  });
+
   it.each([
     ['a refused login', { status: 401, data: {} }],
     ['an answer without user', { status: 200, data: { access_token: 'x' } }],
