@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ImageBackground } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { GuestLogo } from './GuestLogo';
 import { guestStyles } from './styles';
+import { ScreenBackground } from '../../../ui/ScreenBackground';
 
 type Props = { background: ImageSourcePropType; children: ReactNode };
 
@@ -14,11 +14,11 @@ type Props = { background: ImageSourcePropType; children: ReactNode };
  */
 export function GuestScene({ background, children }: Props) {
   return (
-    <ImageBackground source={background} resizeMode="cover" style={guestStyles.fill}>
+    <ScreenBackground source={background} style={guestStyles.fill}>
       <KeyboardScroll contentContainerStyle={guestStyles.sceneContent}>
         <GuestLogo />
         {children}
       </KeyboardScroll>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }

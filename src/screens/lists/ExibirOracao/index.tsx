@@ -1,4 +1,4 @@
-import { Image, ImageBackground, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { useRouteParams } from '../../../app/navigation';
 import { openShareSheet } from '../../../platform/share';
@@ -10,6 +10,7 @@ import { ScreenHeader } from '../../member/frame/ScreenHeader';
 import { PrayerText } from './PrayerText';
 import { prayerShareMessage } from './prayerShare';
 import { styles } from './styles';
+import { ScreenBackground } from '../../../ui/ScreenBackground';
 
 /** The prayer view: drawn from the tapped row's fields alone, it sends no request. */
 export default function ExibirOracao() {
@@ -21,7 +22,7 @@ export default function ExibirOracao() {
   const share = () => openShareSheet({ title, message: prayerShareMessage(id) }, tipo);
 
   return (
-    <ImageBackground source={images.memberBackground} style={styles.screen} resizeMode="cover">
+    <ScreenBackground source={images.memberBackground} style={styles.screen}>
       <ScrollView style={{ maxHeight: height * 0.9 }} contentContainerStyle={styles.content}>
         <ScreenHeader title="Oração" />
         <View style={styles.ViewTitle} testID="ViewTitle">
@@ -48,6 +49,6 @@ export default function ExibirOracao() {
         </View>
       </ScrollView>
       <BottomBar />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }

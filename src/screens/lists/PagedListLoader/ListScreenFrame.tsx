@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, View } from 'react-native';
+import { View } from 'react-native';
 
 import { images } from '../../../ui/images';
 import { LoadingView } from '../../../ui/LoadingView';
@@ -8,6 +8,7 @@ import { ScreenHeader } from '../../member/frame/ScreenHeader';
 import type { LoaderState } from './PagedListLoader';
 import { SearchBar } from './SearchBar';
 import { styles } from './styles';
+import { ScreenBackground } from '../../../ui/ScreenBackground';
 
 type Props = {
   title: string;
@@ -26,7 +27,7 @@ type Props = {
 export function ListScreenFrame({ title, state, search, listTestID, children }: Props) {
   if (state.firstLoad) return <LoadingView />;
   return (
-    <ImageBackground source={images.memberBackground} style={styles.screen} resizeMode="cover">
+    <ScreenBackground source={images.memberBackground} style={styles.screen}>
       <ScreenHeader title={title} />
       {search && (
         <SearchBar
@@ -39,6 +40,6 @@ export function ListScreenFrame({ title, state, search, listTestID, children }: 
         {children}
       </View>
       <BottomBar />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }

@@ -14,7 +14,7 @@ import { BottomBar } from '../../member/frame/BottomBar';
 import { ScreenHeader } from '../../member/frame/ScreenHeader';
 import { BoxContent } from '../shared/BoxContent';
 import { ClearedScroll } from '../shared/ClearedScroll';
-import { PictureBackdrop } from '../shared/PictureBackdrop';
+import { ScreenBackground } from '../../../ui/ScreenBackground';
 import { PictureButton } from '../shared/PictureButton';
 import { ServiceTitle } from '../shared/ServiceTitle';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
@@ -52,7 +52,7 @@ export default function Conselhos() {
 
   return (
     <View style={styles.screen} testID="Conselhos">
-      <PictureBackdrop source={images.memberBackground}>
+      <ScreenBackground source={images.memberBackground}>
         <ClearedScroll>
           <ScreenHeader title="Conselho" />
           <View style={styles.intro}>
@@ -71,7 +71,7 @@ export default function Conselhos() {
           </BoxContent>
         </ClearedScroll>
         <BottomBar />
-      </PictureBackdrop>
+      </ScreenBackground>
     </View>
   );
 }

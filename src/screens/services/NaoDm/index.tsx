@@ -8,7 +8,7 @@ import { ScreenHeader } from '../../member/frame/ScreenHeader';
 import { BoxContent } from '../shared/BoxContent';
 import { ClearedScroll } from '../shared/ClearedScroll';
 import { MembershipButton } from '../shared/MembershipButton';
-import { PictureBackdrop } from '../shared/PictureBackdrop';
+import { ScreenBackground } from '../../../ui/ScreenBackground';
 import { ServiceTitle } from '../shared/ServiceTitle';
 import { styles } from './styles';
 
@@ -18,7 +18,7 @@ export default function NaoDm() {
   const fontSize = pick(...sizePairs.nonMemberText);
   return (
     <View style={styles.screen} testID="NaoDm">
-      <PictureBackdrop source={images.memberBackground}>
+      <ScreenBackground source={images.memberBackground}>
         <ScreenHeader title="Missa" />
         <ClearedScroll>
           <View style={styles.intro}>
@@ -32,7 +32,7 @@ export default function NaoDm() {
           </BoxContent>
         </ClearedScroll>
         <BottomBar />
-      </PictureBackdrop>
+      </ScreenBackground>
     </View>
   );
 }

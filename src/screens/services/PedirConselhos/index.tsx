@@ -11,7 +11,7 @@ import { BottomBar } from '../../member/frame/BottomBar';
 import { ScreenHeader } from '../../member/frame/ScreenHeader';
 import { BoxContent } from '../shared/BoxContent';
 import { ClearedScroll } from '../shared/ClearedScroll';
-import { PictureBackdrop } from '../shared/PictureBackdrop';
+import { ScreenBackground } from '../../../ui/ScreenBackground';
 import { PictureButton } from '../shared/PictureButton';
 import { ServiceTitle } from '../shared/ServiceTitle';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
@@ -44,7 +44,7 @@ export default function PedirConselhos() {
 
   return (
     <View style={styles.screen} testID="PedirConselhos">
-      <PictureBackdrop source={images.adviceBackground}>
+      <ScreenBackground source={images.adviceBackground}>
         <ClearedScroll>
           <ScreenHeader title="Pedir Conselho" />
           <BoxContent>
@@ -60,7 +60,7 @@ export default function PedirConselhos() {
           </BoxContent>
         </ClearedScroll>
         <BottomBar />
-      </PictureBackdrop>
+      </ScreenBackground>
     </View>
   );
 }

@@ -15,7 +15,7 @@ import { BottomBar } from '../../member/frame/BottomBar';
 import { ScreenHeader } from '../../member/frame/ScreenHeader';
 import { BoxContent } from '../shared/BoxContent';
 import { MembershipButton } from '../shared/MembershipButton';
-import { PictureBackdrop } from '../shared/PictureBackdrop';
+import { ScreenBackground } from '../../../ui/ScreenBackground';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
 import { sizedPageText } from './pageText';
 import { styles } from './styles';
@@ -43,7 +43,7 @@ export default function SejaMembro() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="SejaMembro">
-      <PictureBackdrop source={images.memberBackground}>
+      <ScreenBackground source={images.memberBackground}>
         <ScreenHeader title="Orvenatos" />
         <KeyboardScroll>
           <BoxContent style={styles.box}>
@@ -58,7 +58,7 @@ export default function SejaMembro() {
           </BoxContent>
         </KeyboardScroll>
         <BottomBar />
-      </PictureBackdrop>
+      </ScreenBackground>
     </SafeAreaView>
   );
 }
