@@ -12,6 +12,7 @@ import { pickFromGallery, takePhoto } from '../../../platform/picker';
 import type { PickedPicture } from '../../../platform/picker';
 import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
+import { emailEntry, nameEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { validateSubmission } from '../../../ui/forms/validateSubmission';
 import type { FieldHandle } from '../../../ui/forms/useFieldStates';
@@ -168,9 +169,7 @@ export default function Profile() {
                 icon="mail"
                 placeholder="E-mail"
                 editable={false}
-                keyboardType="email-address"
-                autoCorrect={false}
-                autoCapitalize="none"
+                {...emailEntry}
                 returnKeyType="next"
                 style={styles.readOnly}
               />
@@ -178,9 +177,8 @@ export default function Profile() {
                 name="name"
                 icon="user"
                 placeholder="Nome"
-                autoCapitalize="words"
-                returnKeyType="next"
-                onSubmitEditing={() => emailField.current?.focus()}
+                {...nameEntry}
+                next={emailField}
               />
               <IconInput
                 name="phone"
@@ -190,8 +188,7 @@ export default function Profile() {
                 keyboardType="phone-pad"
                 autoCorrect={false}
                 autoCapitalize="none"
-                returnKeyType="send"
-                onSubmitEditing={() => form.current?.submit()}
+                sendsForm
               />
             </FormController>
           </View>
