@@ -1,21 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, fonts } from '../../../ui/theme';
+import { dadosRow } from '../PagedListLoader/styles';
 
 export const styles = StyleSheet.create({
-  DadosItem: {
-    marginBottom: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.white,
-    backgroundColor: 'rgba(5, 24, 47, 0.55)',
-  },
-  DadosInfo: {
-    minHeight: 100,
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  ...dadosRow,
+  DadosInfo: { ...dadosRow.DadosInfo, minHeight: 100 },
   DadosName: { color: colors.white, fontFamily: fonts.regular, fontSize: 20 },
 });

@@ -49,3 +49,20 @@ export const styles = StyleSheet.create({
   footerSpinner: { marginVertical: 16 },
   endRoom: { height: END_ROOM, marginBottom: END_MARGIN },
 });
+
+/** The bordered row box and its text block, shared by the prayer and notification rows. */
+export const dadosRow = StyleSheet.create({
+  DadosItem: {
+    marginBottom: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.white,
+    backgroundColor: 'rgba(5, 24, 47, 0.55)',
+  },
+  DadosInfo: {
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+});
