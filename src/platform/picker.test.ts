@@ -12,8 +12,16 @@ describe('toPickedPicture', () => {
   it.each([
     [
       'a native pick',
-      asset({ uri: 'file:///tmp/a.png', base64: 'AAA', mimeType: 'image/png' }),
-      { mimeType: 'image/png', base64: 'AAA', uri: 'file:///tmp/a.png' },
+      asset({
+        uri: 'file:///data/user/0/org.solvane.app/cache/a.png',
+        base64: 'AAA',
+        mimeType: 'image/png',
+      }),
+      {
+        mimeType: 'image/png',
+        base64: 'AAA',
+        uri: 'file:///data/user/0/org.solvane.app/cache/a.png',
+      },
     ],
     [
       'a web pick (data address)',
@@ -22,8 +30,12 @@ describe('toPickedPicture', () => {
     ],
     [
       'a pick without a MIME type',
-      asset({ uri: 'file:///tmp/photo.JPG', base64: 'CCC' }),
-      { mimeType: 'image/jpeg', base64: 'CCC', uri: 'file:///tmp/photo.JPG' },
+      asset({ uri: 'file:///data/user/0/org.solvane.app/cache/photo.JPG', base64: 'CCC' }),
+      {
+        mimeType: 'image/jpeg',
+        base64: 'CCC',
+        uri: 'file:///data/user/0/org.solvane.app/cache/photo.JPG',
+      },
     ],
   ])('%s', (_case, result, picture) => {
     expect(toPickedPicture(result)).toEqual(picture);
@@ -31,7 +43,7 @@ describe('toPickedPicture', () => {
 
   it.each([
     ['cancelled', { canceled: true, assets: null } as unknown as ImagePickerResult],
-    ['without data', asset({ uri: 'file:///tmp/a.png' })],
+    ['without data', asset({ uri: 'file:///data/user/0/org.solvane.app/cache/a.png' })],
   ])('gives nothing when %s', (_case, result) => {
     expect(toPickedPicture(result)).toBeNull();
   });
