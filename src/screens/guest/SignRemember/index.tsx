@@ -12,7 +12,7 @@ import { validateSubmission } from '../../../ui/forms/validateSubmission';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { RecoveryButtonRow, RecoveryLayout } from '../shared/RecoveryLayout';
-import { useStillOpen } from '../shared/useStillOpen';
+import { useStillOpen } from '../../../ui/useStillOpen';
 
 const rules = formRules({
   email: requiredText('E-mail obrigatório'),

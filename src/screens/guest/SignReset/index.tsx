@@ -14,7 +14,7 @@ import { validateSubmission } from '../../../ui/forms/validateSubmission';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { RecoveryButtonRow, RecoveryLayout } from '../shared/RecoveryLayout';
-import { useStillOpen } from '../shared/useStillOpen';
+import { useStillOpen } from '../../../ui/useStillOpen';
 
 // The code's form and the equality of the two passwords are the server's to judge.
 const rules = formRules({

@@ -18,7 +18,7 @@ import { GuestScene } from '../shared/GuestScene';
 import { LargeButton } from '../shared/LargeButton';
 import { guestStyles } from '../shared/styles';
 import { TextLink } from '../shared/TextLink';
-import { useStillOpen } from '../shared/useStillOpen';
+import { useStillOpen } from '../../../ui/useStillOpen';
 import { signUpFailureAlert } from './alerts';
 
 // E-mail and passwords are left to the server, which refuses what it does not accept.

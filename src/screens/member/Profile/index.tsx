@@ -19,6 +19,7 @@ import type { FieldHandle } from '../../../ui/forms/useFieldStates';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { useStillOpen } from '../../../ui/useStillOpen';
 import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
 import { colors } from '../../../ui/theme';
@@ -54,13 +55,7 @@ export default function Profile() {
   useEffect(() => {
     userRef.current = user;
   }, [user]);
-  const openRef = useRef(true);
-  useEffect(() => {
-    openRef.current = true;
-    return () => {
-      openRef.current = false;
-    };
-  }, []);
+  const stillOpen = useStillOpen();
 
   const initialValues = useMemo<UserRecord | undefined>(
     () => (user && justSaved ? { ...user, ...justSaved } : user),
@@ -110,7 +105,7 @@ export default function Profile() {
       await api.updateProfileData({ id: owner.id, ...sent });
     } catch (error) {
       console.log(messageOf(error));
-      if (!openRef.current) return;
+      if (!stillOpen()) return;
       setJustSaved(null);
       setBusy(false);
       const alert = updateFailureAlert(error, sent);
@@ -119,7 +114,7 @@ export default function Profile() {
     }
     const saved = updateUser((current) => ({ ...current, ...sent }));
     saved.catch(() => undefined).finally(() => setJustSaved(null));
-    if (!openRef.current) return;
+    if (!stillOpen()) return;
     setJustSaved(sent);
     setBusy(false);
     showAlert(updatedAlert.title, updatedAlert.message);
@@ -131,12 +126,12 @@ export default function Profile() {
     try {
       await api.requestResetCode(username);
     } catch {
-      if (!openRef.current) return;
+      if (!stillOpen()) return;
       setBusy(false);
       showAlert(resetCodeFailureAlert.title, resetCodeFailureAlert.message);
       return;
     }
-    if (!openRef.current) return;
+    if (!stillOpen()) return;
     setBusy(false);
     goTo('SignReset', { email: username });
   };

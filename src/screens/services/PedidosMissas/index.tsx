@@ -19,7 +19,7 @@ import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
 import { BottomBar } from '../../member/frame/BottomBar';
 import { ScreenHeader } from '../../member/frame/ScreenHeader';
-import { useIsOpen } from '../shared/useIsOpen';
+import { useStillOpen } from '../../../ui/useStillOpen';
 import { styles } from './styles';
 
 const rules = formRules({ pedido: requiredText('Nome obrigatório') });
@@ -33,7 +33,7 @@ export default function PedidosMissas() {
   // came so fast that the waiting view never got drawn.
   const [formGeneration, setFormGeneration] = useState(0);
   const formRef = useRef<FormHandle>(null);
-  const isOpen = useIsOpen();
+  const isOpen = useStillOpen();
   const goBack = useGoBack();
   const { user } = useAuth();
   const { pick } = useScreenSize();
