@@ -18,5 +18,8 @@ export const sizePairs = {
   adviceText: [24, 34],
   nonMemberText: [20, 30],
   noteText: [16, 26],
+  // The one-line field follows the note's text and the action button's height.
+  fieldText: [16, 26],
+  fieldHeight: [60, 75],
   richText: ['18px', '28px'],
 } as const;

@@ -3,6 +3,8 @@ import type { ComponentProps, Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { useScreenSize } from '../screenSize';
+import { sizePairs } from '../sizes';
 import { colors, fonts } from '../theme';
 import { focusChainEntry } from './fieldConventions';
 import type { FocusChain } from './fieldConventions';
@@ -36,11 +38,17 @@ export function IconInput({
     onFocus,
     onBlur,
   });
+  const { pick } = useScreenSize();
   const highlighted = isFocused || isFilled;
 
   return (
     <View
-      style={[styles.frame, isErrored && styles.frameErrored, isFocused && styles.frameFocused]}
+      style={[
+        styles.frame,
+        { height: pick(...sizePairs.fieldHeight) },
+        isErrored && styles.frameErrored,
+        isFocused && styles.frameFocused,
+      ]}
       testID={`${name}-field`}
     >
       <Feather
@@ -60,7 +68,7 @@ export function IconInput({
         onChangeText={setValue}
         onFocus={handleFocus}
         onBlur={handleBlur}
-        style={[styles.input, webWithoutOutline, style]}
+        style={[styles.input, { fontSize: pick(...sizePairs.fieldText) }, webWithoutOutline, style]}
       />
     </View>
   );
@@ -72,7 +80,6 @@ export const webWithoutOutline =
 const styles = StyleSheet.create({
   frame: {
     width: '100%',
-    height: 60,
     paddingHorizontal: 16,
     marginBottom: 8,
     borderRadius: 10,
@@ -90,6 +97,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     color: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 16,
   },
 });
