@@ -2,6 +2,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { installJsonParser } from './body';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
@@ -73,7 +74,8 @@ export async function buildServer(
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
-    ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allowUnionTypes: true } },
+    // No coercion: a number, boolean or null where a text belongs is refused, not stored.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('member', null);
@@ -81,6 +83,7 @@ export async function buildServer(
     if (!options.db) db.close();
   });
   installErrorHandler(app);
+  installJsonParser(app);
 
   const httpsOnly = config.publicUrl?.startsWith('https://') ?? false;
   await app.register(fastifyHelmet, {

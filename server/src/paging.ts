@@ -2,17 +2,23 @@ import { escapeLike, fold } from './db';
 
 export const PAGE_SIZE = 10;
 
+// Query values arrive as texts and are not coerced: only plain decimals 1 to 1,000,000 are
+// pages ("1e3", "0x10" and "1.0" are not).
 export const pageQuery = {
   type: 'object',
   properties: {
-    page: { type: 'integer', minimum: 1, maximum: 1_000_000, default: 1 },
+    page: { type: 'string', pattern: '^(?:[1-9][0-9]{0,5}|1000000)$', default: '1' },
     title: { type: 'string', maxLength: 200 },
   },
 } as const;
 
 export interface PageQuery {
-  page: number;
+  page: string;
   title?: string;
+}
+
+export function pageNumber(query: PageQuery): number {
+  return Number(query.page);
 }
 
 export function offsetOf(page: number): number {

@@ -1,20 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { randomName } from './secrets';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** Far above any phone camera; refuses pictures that would take gigabytes to decode. */
+export const MAX_PICTURE_PIXELS = 100_000_000;
 
 const KINDS = {
   'image/jpeg': {
     ext: 'jpg',
+    format: 'jpeg',
     magic: (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
   },
   'image/png': {
     ext: 'png',
+    format: 'png',
     magic: (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])),
   },
   'image/webp': {
     ext: 'webp',
+    format: 'webp',
     magic: (b: Buffer) =>
       b.subarray(0, 4).toString('latin1') === 'RIFF' &&
       b.subarray(8, 12).toString('latin1') === 'WEBP',
@@ -37,8 +43,18 @@ export interface Picture {
   bytes: Buffer;
 }
 
+/** The picture's own header agrees with its type and declares a size that can be shown. */
+async function readsAsPicture(bytes: Buffer, format: string): Promise<boolean> {
+  try {
+    const { format: found, width, height } = await sharp(bytes).metadata();
+    return found === format && width > 0 && height > 0 && width * height <= MAX_PICTURE_PIXELS;
+  } catch {
+    return false;
+  }
+}
+
 /** Reads a data address; null when it is not a JPEG, PNG or WebP picture of at most 5 MB. */
-export function parsePicture(dataUrl: string): Picture | null {
+export async function parsePicture(dataUrl: string): Promise<Picture | null> {
   const head = /^data:(image\/(?:jpeg|png|webp));base64,/i.exec(dataUrl.slice(0, 40));
   if (!head) return null;
   const base64 = dataUrl.slice(head[0].length).replace(/\s+/g, '');
@@ -46,6 +62,7 @@ export function parsePicture(dataUrl: string): Picture | null {
   const kind = KINDS[head[1].toLowerCase() as Kind];
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES || !kind.magic(bytes)) return null;
+  if (!(await readsAsPicture(bytes, kind.format))) return null;
   return { ext: kind.ext, bytes };
 }
 

@@ -171,8 +171,14 @@ describe('member status and profile', () => {
 
   it('accepts a JPEG of nearly 5 MB', async () => {
     const member = await newMember(server.app);
+    const jpeg = await sharp({
+      create: { width: 8, height: 8, channels: 3, background: '#feb028' },
+    })
+      .jpeg()
+      .toBuffer();
+    // Bytes after the end of the picture, as some cameras write them.
     const bytes = Buffer.alloc(5 * 1024 * 1024 - 10, 1);
-    bytes.set([0xff, 0xd8, 0xff]);
+    bytes.set(jpeg);
     const imagem = `data:image/jpeg;base64,${bytes.toString('base64')}`;
     const response = await post(
       server.app,

@@ -16,6 +16,8 @@ import { findUserByEmail, insertUser, isEmail, isUniqueViolation, publicUser } f
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 export const RESET_CODE_MAX_TRIES = 5;
+export const RESET_CODES_PER_HOUR = 5;
+const RESET_CODE_WINDOW_MS = 60 * 60 * 1000;
 export const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 200;
 
@@ -47,6 +49,31 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   // Compared against when the e-mail is unknown, so both cases cost the same time.
   let decoyHash: Promise<string> | null = null;
   const decoy = () => (decoyHash ??= hashPassword(newToken(), ctx.config.passwordHashing));
+
+  /**
+   * A new code, the only valid one from now on; null once the account had RESET_CODES_PER_HOUR
+   * codes within the hour, so that asking for fresh codes cannot renew the wrong tries forever.
+   * Older codes are kept (spent) for that count.
+   */
+  const issueResetCode = (userId: number): string | null =>
+    ctx.db.transaction(() => {
+      const now = ctx.now();
+      ctx.db
+        .prepare('DELETE FROM reset_codes WHERE user_id = ? AND created_at <= ?')
+        .run(userId, now - RESET_CODE_WINDOW_MS);
+      const { recent } = ctx.db
+        .prepare('SELECT COUNT(*) AS recent FROM reset_codes WHERE user_id = ?')
+        .get(userId) as { recent: number };
+      if (recent >= RESET_CODES_PER_HOUR) return null;
+      ctx.db
+        .prepare('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
+        .run(now, userId);
+      const code = newResetCode();
+      ctx.db
+        .prepare('INSERT INTO reset_codes (user_id, code_hash, created_at) VALUES (?, ?, ?)')
+        .run(userId, codeDigest(userId, code), now);
+      return code;
+    })();
 
   app.post<{ Body: { username: string; password: string } }>(
     '/api/auth/login',
@@ -147,15 +174,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const email = request.body.email.trim();
       if (!isEmail(email)) throw refuse('Informe um e-mail válido.');
       const user = findUserByEmail(ctx.db, email);
-      if (user) {
-        const code = newResetCode();
-        ctx.db.transaction(() => {
-          // Only the newest code is valid.
-          ctx.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
-          ctx.db
-            .prepare('INSERT INTO reset_codes (user_id, code_hash, created_at) VALUES (?, ?, ?)')
-            .run(user.id, codeDigest(user.id, code), ctx.now());
-        })();
+      const code = user ? issueResetCode(user.id) : null;
+      if (user && code) {
         // Not awaited: known and unknown addresses answer alike and equally fast.
         ctx.mailer
           .send({
@@ -205,9 +225,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const problem = passwordProblem(password, confirmation);
       if (problem) throw refuse(problem);
       const invalid = refuse('Código inválido ou expirado. Peça um novo código.');
+      // Hashed before the lookup, so known and unknown e-mails take the same time.
+      const passwordHash = await hashPassword(password, ctx.config.passwordHashing);
       const user = findUserByEmail(ctx.db, request.body.email);
       if (!user) throw invalid;
-      const passwordHash = await hashPassword(password, ctx.config.passwordHashing);
       // Checked and spent in one transaction, so a code works only once.
       const accepted = ctx.db.transaction(() => {
         const row = ctx.db

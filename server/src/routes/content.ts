@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { member, requireMember } from '../auth';
 import { type AppContext, isoNow, publicBase } from '../context';
 import { markRead, notificationPage, toRecord } from '../notifications';
-import { envelope, offsetOf, PAGE_SIZE, pageQuery, type PageQuery, titlePattern } from '../paging';
+import {
+  envelope,
+  offsetOf,
+  PAGE_SIZE,
+  pageNumber,
+  pageQuery,
+  type PageQuery,
+  titlePattern,
+} from '../paging';
 import { MEMBERSHIP_PAGE } from '../seed';
 
 interface VideoRow {
@@ -31,7 +39,7 @@ function searchPage<T>(
 ): { total: number; rows: T[] } {
   const pattern = titlePattern(query.title);
   const where = pattern ? `WHERE fold(${titleColumn}) LIKE @pattern ESCAPE '\\'` : '';
-  const params = { pattern, limit: PAGE_SIZE, offset: offsetOf(query.page) };
+  const params = { pattern, limit: PAGE_SIZE, offset: offsetOf(pageNumber(query)) };
   const total = (
     ctx.db.prepare(`SELECT COUNT(*) AS total FROM ${table} ${where}`).get(params) as {
       total: number;
@@ -63,7 +71,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
           request.query,
         );
         return envelope(
-          request.query.page,
+          pageNumber(request.query),
           total,
           rows.map((row) => ({
             id: row.id,
@@ -88,7 +96,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
           'id ASC',
           request.query,
         );
-        return envelope(request.query.page, total, rows);
+        return envelope(pageNumber(request.query), total, rows);
       },
     );
 
@@ -97,7 +105,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
       { schema: { querystring: pageQuery } },
       async (request) => {
         const user = member(request);
-        const { page } = request.query;
+        const page = pageNumber(request.query);
         const { total, rows } = notificationPage(ctx.db, user.id, offsetOf(page), PAGE_SIZE);
         markRead(
           ctx.db,

@@ -67,7 +67,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): voi
         const base = publicBase(ctx, request);
 
         if (body.imagem !== undefined) {
-          const picture = parsePicture(body.imagem);
+          const picture = await parsePicture(body.imagem);
           if (!picture) {
             throw refuse('Envie uma imagem JPEG, PNG ou WebP de no máximo 5 MB.');
           }
