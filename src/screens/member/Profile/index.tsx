@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { api } from '../../../api/endpoints';
+import { textField } from '../../../api/records';
 import { messageOf } from '../../../api/RequestFailure';
 import { useGoTo } from '../../../app/navigation';
 import { useAuth } from '../../../auth/AuthProvider';
@@ -76,7 +77,7 @@ export default function Profile() {
     try {
       await api.uploadProfilePicture({
         id: owner.id,
-        name: owner.name ?? '',
+        name: textField(owner, 'name') ?? '',
         mimeType: picture.mimeType,
         base64: picture.base64,
       });
@@ -121,7 +122,8 @@ export default function Profile() {
   };
 
   const askPasswordCode = async () => {
-    const username = userRef.current?.username ?? '';
+    // Kept whole from the login answer, so it may be anything; only a text is sent.
+    const username = textField(userRef.current, 'username') ?? '';
     setBusy(true);
     try {
       await api.requestResetCode(username);
