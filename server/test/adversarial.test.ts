@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import sharp from 'sharp';
@@ -18,6 +17,7 @@ import {
   newMember,
   post,
   signIn,
+  startLoggingTestServer,
   startTestServer,
   type TestServer,
 } from './helpers';
@@ -497,14 +497,8 @@ describe('pages', () => {
 
 describe('log', () => {
   it('holds no token, password, code or authorization header on refused requests either', async () => {
-    let log = '';
-    const sink = new Writable({
-      write(chunk, _encoding, done) {
-        log += chunk.toString();
-        done();
-      },
-    });
-    const server = await startTestServer({ LOG_LEVEL: 'info' }, { logStream: sink });
+    const server = await startLoggingTestServer();
+    const log = () => server.log();
     try {
       const m = await newMember(server.app);
       const garbled = 'Bearer cabecalho-falso-0123456789abcdef';
@@ -533,14 +527,14 @@ describe('log', () => {
         });
       }
       const token = await signIn(server.app, m.email, 'senha-nova-4');
-      assert.match(log, /request completed/);
+      assert.match(log(), /request completed/);
       const secrets = [m.token, token, m.password, garbled, 'cabecalho-falso'];
       for (const secret of [...secrets, 'senha-', 'busca-secreta', 'authorization', 'Bearer']) {
-        assert.ok(!log.includes(secret), `log holds ${secret}`);
+        assert.ok(!log().includes(secret), `log holds ${secret}`);
       }
       // As numbers of their own, not digits inside a time stamp.
       for (const digits of [code, wrong]) {
-        assert.doesNotMatch(log, new RegExp(`(?<![0-9.])${digits}(?![0-9.])`));
+        assert.doesNotMatch(log(), new RegExp(`(?<![0-9.])${digits}(?![0-9.])`));
       }
     } finally {
       await server.close();

@@ -1,3 +1,4 @@
+import { Writable } from 'node:stream';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -39,6 +40,19 @@ export async function startTestServer(
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A server logging at info level into a text the test can read. */
+export async function startLoggingTestServer(): Promise<TestServer & { log(): string }> {
+  let log = '';
+  const sink = new Writable({
+    write(chunk, _encoding, done) {
+      log += chunk.toString();
+      done();
+    },
+  });
+  const server = await startTestServer({ LOG_LEVEL: 'info' }, { logStream: sink });
+  return { ...server, log: () => log };
 }
 
 export function json<T = any>(response: LightMyRequestResponse): T {

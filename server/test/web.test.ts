@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import {
   DEMO,
@@ -12,6 +11,7 @@ import {
   newMember,
   post,
   signIn,
+  startLoggingTestServer,
   startTestServer,
   type TestServer,
 } from './helpers';
@@ -163,14 +163,8 @@ describe('with SMTP configured', () => {
 
 describe('request log', () => {
   it('holds no token, password or reset code', async () => {
-    let log = '';
-    const sink = new Writable({
-      write(chunk, _encoding, done) {
-        log += chunk.toString();
-        done();
-      },
-    });
-    const server = await startTestServer({ LOG_LEVEL: 'info' }, { logStream: sink });
+    const server = await startLoggingTestServer();
+    const log = () => server.log();
     try {
       const token = await signIn(server.app, DEMO.email, DEMO.password);
       await get(server.app, '/api/dashboard', token);
@@ -182,9 +176,9 @@ describe('request log', () => {
         password: 'segredo-novo',
         password_confirmation: 'segredo-novo',
       });
-      assert.match(log, /\/api\/dashboard/);
+      assert.match(log(), /\/api\/dashboard/);
       for (const secret of [token, DEMO.password, 'segredo-novo', code, 'Bearer']) {
-        assert.ok(!log.includes(secret), `log holds ${secret}`);
+        assert.ok(!log().includes(secret), `log holds ${secret}`);
       }
     } finally {
       await server.close();
