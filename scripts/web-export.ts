@@ -7,7 +7,7 @@ import path from 'node:path';
 const INPUTS = [
   'src',
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'package.json',
   'package-lock.json',
   'babel.config.js',
