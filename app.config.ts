@@ -33,7 +33,8 @@ const VARIANTS: readonly string[] = ['development', 'preview', 'production'];
 function platformsOf(args: string[]): string[] {
   const found: string[] = [];
   args.forEach((arg, i) => {
-    if ((arg === '--platform' || arg === '-p') && args[i + 1] !== undefined) found.push(args[i + 1]);
+    if ((arg === '--platform' || arg === '-p') && args[i + 1] !== undefined)
+      found.push(args[i + 1]);
     else if (arg.startsWith('--platform=')) found.push(arg.slice('--platform='.length));
   });
   return found;
