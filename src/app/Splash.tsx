@@ -1,10 +1,13 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../ui/images';
 import { colors } from '../ui/theme';
+import { holdLaunchScreenWhileShown } from './launchScreen';
 
 /** Shown while the auth state is busy (restoring or signing in). */
 export function Splash() {
+  useEffect(holdLaunchScreenWhileShown, []);
   return (
     <View style={styles.container} testID="Splash" accessibilityLabel="Carregando">
       <Image source={images.logo} style={styles.logo} resizeMode="stretch" />
