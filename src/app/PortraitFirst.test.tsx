@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Dimensions, Platform, Text, type ScaledSize } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  Text,
+  type EmitterSubscription,
+  type ScaledSize,
+} from 'react-native';
 
 import { PortraitFirst } from './PortraitFirst';
 
@@ -29,7 +35,10 @@ beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockImplementation(() => current);
   jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, listener) => {
     listeners.push(listener as Listener);
-    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+    const remove = () => {
+      listeners = listeners.filter((l) => l !== listener);
+    };
+    return { remove } as unknown as EmitterSubscription;
   });
 });
 
