@@ -7,6 +7,8 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync }
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeAppIcons } from './appIcons';
+
 type SharpFactory = typeof import('sharp').default;
 
 const root = path.resolve(__dirname, '..');
@@ -1354,6 +1356,11 @@ async function main(): Promise<void> {
       const source = await picture.draw(measure);
       const bytes = await render(sharp, picture, source);
       console.log(`${picture.name.padEnd(32)} ${(bytes / 1024).toFixed(0).padStart(5)} KB`);
+    }
+    if (wanted.length === 0 || wanted.some((w) => 'app-icons'.includes(w))) {
+      for (const [name, bytes] of await writeAppIcons(sharp, await logo(measure))) {
+        console.log(`icons/${name.padEnd(26)} ${(bytes / 1024).toFixed(0).padStart(5)} KB`);
+      }
     }
   } finally {
     rmSync(tmp, { recursive: true, force: true });
