@@ -10,7 +10,11 @@ import path from 'node:path';
 import { ICON_NAMES } from '../src/ui/iconNames';
 import { ICON_FONT, TEXT_FACES, fontsDir, textCharacters } from './font-subsets';
 
-type SubsetFont = (font: Buffer, text: string, options: { targetFormat: 'woff2' }) => Promise<Buffer>;
+type SubsetFont = (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'woff2' },
+) => Promise<Buffer>;
 const subsetFont = createRequire(__filename)('subset-font') as SubsetFont;
 
 function report(file: string, bytes: number): void {

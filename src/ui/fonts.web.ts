@@ -9,7 +9,10 @@ import { fonts } from './theme';
  * browser is idle, and swap in when they arrive.
  */
 const FIRST_SCREEN_FACES = {
-  [fonts.bold]: { uri: require('../assets/fonts/Montserrat-Bold.woff2'), display: FontDisplay.SWAP },
+  [fonts.bold]: {
+    uri: require('../assets/fonts/Montserrat-Bold.woff2'),
+    display: FontDisplay.SWAP,
+  },
 };
 
 const LATER_FACES = {

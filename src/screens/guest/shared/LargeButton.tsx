@@ -35,9 +35,7 @@ export function LargeButton({ label, onPress, tone = 'main', withArrow = false, 
       <Text style={[guestStyles.btText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
         {label}
       </Text>
-      {withArrow && (
-        <Icon name="arrow-right" size={20} color={colors.white} style={styles.arrow} />
-      )}
+      {withArrow && <Icon name="arrow-right" size={20} color={colors.white} style={styles.arrow} />}
     </TouchableOpacity>
   );
 }
