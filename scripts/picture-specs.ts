@@ -4,9 +4,9 @@
  */
 
 /**
- * Backgrounds are drawn edge to edge with soft gradients: JPEG keeps their full colour depth (a
- * 256-colour palette shows steps in the dark sky) at a fraction of a PNG's bytes. Pictures with
- * transparent parts stay PNG, quantised to a palette.
+ * Backgrounds are drawn edge to edge with soft gradients: JPEG keeps their full colour depth at a
+ * fraction of a palette PNG's bytes. Pictures with transparent parts stay PNG, quantised to a
+ * palette.
  */
 export type PictureFormat = 'photo' | 'transparent';
 
