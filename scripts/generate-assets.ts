@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writeAppIcons } from './appIcons';
+import { PICTURE_SPECS } from './picture-specs';
 
 type SharpFactory = typeof import('sharp').default;
 
@@ -1251,37 +1252,35 @@ function cameraBadge(): string {
 // ---------------------------------------------------------------------------------------------
 // Rendering
 
-type Format = 'icon' | 'background' | 'jpeg';
-
 interface Picture {
   name: string;
   draw: (measure: Measure) => string | Promise<string>;
-  format: Format;
 }
 
+// Format and width of each file: scripts/picture-specs.ts.
 const PICTURES: Picture[] = [
-  { name: 'logo-associacao-solvane.png', draw: logo, format: 'icon' },
-  { name: 'background-home.png', draw: backgroundHome, format: 'background' },
-  { name: 'background-sign-in.png', draw: backgroundSignIn, format: 'background' },
-  { name: 'background-sign-up.png', draw: backgroundSignUp, format: 'background' },
-  { name: 'pequiren-conselhos.jpg', draw: backgroundMember, format: 'jpeg' },
-  { name: 'image-bacground-conselho.png', draw: backgroundConselho, format: 'background' },
-  { name: 'menu-item-video.png', draw: tileVideo, format: 'icon' },
-  { name: 'menu-item-conselho.png', draw: tileConselho, format: 'icon' },
-  { name: 'menu-item-missa.png', draw: tileMissa, format: 'icon' },
-  { name: 'menu-item-oracao.png', draw: tileOracao, format: 'icon' },
-  { name: 'menu-banner-br.png', draw: (measure) => banner(measure, 'br'), format: 'icon' },
-  { name: 'menu-banner-pt.png', draw: (measure) => banner(measure, 'pt'), format: 'icon' },
-  { name: 'header-avatar.png', draw: () => avatar(256), format: 'icon' },
-  { name: 'icone-usuario2.png', draw: () => avatar(600), format: 'icon' },
-  { name: 'icon-camera.png', draw: cameraBadge, format: 'icon' },
-  { name: 'footer-item-home.png', draw: () => footerIcon(ICON.home), format: 'icon' },
-  { name: 'footer-item-notificacao.png', draw: () => footerIcon(ICON.bell), format: 'icon' },
-  { name: 'footer-item-compartilhar.png', draw: () => footerIcon(ICON.share), format: 'icon' },
-  { name: 'bt_pedir_conselho.png', draw: btPedirConselho, format: 'icon' },
-  { name: 'bt_indicar.png', draw: btIndicar, format: 'icon' },
-  { name: 'bt_compartilhar_oracao.png', draw: btCompartilharOracao, format: 'icon' },
-  { name: 'bt_orvenatos.png', draw: btOrvenatos, format: 'icon' },
+  { name: 'logo-associacao-solvane.png', draw: logo },
+  { name: 'background-home.jpg', draw: backgroundHome },
+  { name: 'background-sign-in.jpg', draw: backgroundSignIn },
+  { name: 'background-sign-up.jpg', draw: backgroundSignUp },
+  { name: 'pequiren-conselhos.jpg', draw: backgroundMember },
+  { name: 'image-bacground-conselho.jpg', draw: backgroundConselho },
+  { name: 'menu-item-video.png', draw: tileVideo },
+  { name: 'menu-item-conselho.png', draw: tileConselho },
+  { name: 'menu-item-missa.png', draw: tileMissa },
+  { name: 'menu-item-oracao.png', draw: tileOracao },
+  { name: 'menu-banner-br.png', draw: (measure) => banner(measure, 'br') },
+  { name: 'menu-banner-pt.png', draw: (measure) => banner(measure, 'pt') },
+  { name: 'header-avatar.png', draw: () => avatar(256) },
+  { name: 'icone-usuario2.png', draw: () => avatar(600) },
+  { name: 'icon-camera.png', draw: cameraBadge },
+  { name: 'footer-item-home.png', draw: () => footerIcon(ICON.home) },
+  { name: 'footer-item-notificacao.png', draw: () => footerIcon(ICON.bell) },
+  { name: 'footer-item-compartilhar.png', draw: () => footerIcon(ICON.share) },
+  { name: 'bt_pedir_conselho.png', draw: btPedirConselho },
+  { name: 'bt_indicar.png', draw: btIndicar },
+  { name: 'bt_compartilhar_oracao.png', draw: btCompartilharOracao },
+  { name: 'bt_orvenatos.png', draw: btOrvenatos },
 ];
 
 function measurer(sharp: SharpFactory): Measure {
@@ -1308,25 +1307,24 @@ function measurer(sharp: SharpFactory): Measure {
   };
 }
 
+/** The width an SVG source declares; the drawing is rendered straight at the wanted width. */
+function declaredWidth(source: string): number {
+  const match = /<svg[^>]*\swidth="([\d.]+)"/.exec(source);
+  if (!match) throw new Error('SVG without a width');
+  return Number(match[1]);
+}
+
 async function render(sharp: SharpFactory, picture: Picture, source: string): Promise<number> {
   const file = path.join(imagesDir, picture.name);
-  const image = sharp(Buffer.from(source));
-  if (picture.format === 'jpeg') {
+  const spec = PICTURE_SPECS[picture.name];
+  if (!spec) throw new Error(`${picture.name} has no entry in picture-specs`);
+  // Rendered straight at the file's width: vector art stays sharper than a shrunk render.
+  const density = (72 * spec.width) / declaredWidth(source);
+  const image = sharp(Buffer.from(source), { density });
+  if (spec.format === 'photo') {
     await image
       .flatten({ background: C.night })
-      .jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:4:4' })
-      .toFile(file);
-  } else if (picture.format === 'background') {
-    await image
-      .flatten({ background: C.night })
-      .png({
-        palette: true,
-        colours: 256,
-        dither: 1,
-        quality: 100,
-        effort: 10,
-        compressionLevel: 9,
-      })
+      .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' })
       .toFile(file);
   } else {
     await image

@@ -1,11 +1,11 @@
 /** The app's pictures, by the name the screens know them by. */
 export const images = {
   logo: require('../assets/images/logo-associacao-solvane.png'),
-  backgroundHome: require('../assets/images/background-home.png'),
-  backgroundSignIn: require('../assets/images/background-sign-in.png'),
-  backgroundSignUp: require('../assets/images/background-sign-up.png'),
+  backgroundHome: require('../assets/images/background-home.jpg'),
+  backgroundSignIn: require('../assets/images/background-sign-in.jpg'),
+  backgroundSignUp: require('../assets/images/background-sign-up.jpg'),
   memberBackground: require('../assets/images/pequiren-conselhos.jpg'),
-  adviceBackground: require('../assets/images/image-bacground-conselho.png'),
+  adviceBackground: require('../assets/images/image-bacground-conselho.jpg'),
   menuItemVideo: require('../assets/images/menu-item-video.png'),
   menuItemConselho: require('../assets/images/menu-item-conselho.png'),
   menuItemMissa: require('../assets/images/menu-item-missa.png'),

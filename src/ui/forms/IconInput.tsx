@@ -1,8 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { Icon } from '../icons';
+import type { IconName } from '../icons';
 import { useScreenSize } from '../screenSize';
 import { sizePairs } from '../sizes';
 import { colors, fonts } from '../theme';
@@ -12,7 +13,7 @@ import { useFormField } from './FormController';
 import { useFieldStates } from './useFieldStates';
 import type { FieldHandle } from './useFieldStates';
 
-export type FieldIcon = ComponentProps<typeof Feather>['name'];
+export type FieldIcon = IconName;
 
 type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> &
   FocusChain & {
@@ -51,7 +52,7 @@ export function IconInput({
       ]}
       testID={`${name}-field`}
     >
-      <Feather
+      <Icon
         name={icon}
         size={20}
         color={highlighted ? colors.highlight : colors.idleIcon}

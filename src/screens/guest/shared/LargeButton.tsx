@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { Icon } from '../../../ui/icons';
 import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
 import { colors } from '../../../ui/theme';
@@ -35,9 +35,7 @@ export function LargeButton({ label, onPress, tone = 'main', withArrow = false, 
       <Text style={[guestStyles.btText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
         {label}
       </Text>
-      {withArrow && (
-        <Feather name="arrow-right" size={20} color={colors.white} style={styles.arrow} />
-      )}
+      {withArrow && <Icon name="arrow-right" size={20} color={colors.white} style={styles.arrow} />}
     </TouchableOpacity>
   );
 }

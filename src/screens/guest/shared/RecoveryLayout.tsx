@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Icon } from '../../../ui/icons';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
@@ -49,7 +49,7 @@ export function RecoveryLayout({ title, explanation, children, backLabel, onBack
           onPress={onBack}
           style={styles.backLink}
         >
-          <Feather name="arrow-left" size={20} color={colors.white} style={styles.backArrow} />
+          <Icon name="arrow-left" size={20} color={colors.white} style={styles.backArrow} />
           <Text
             testID="BackToSignInText"
             style={[styles.backText, { fontSize: pick(...sizePairs.recoveryBackLink) }]}

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { Icon } from '../../../ui/icons';
 import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
 import { colors } from '../../../ui/theme';
@@ -27,7 +27,7 @@ export function TextLink({ label, onPress, withBackArrow = false, testID }: Prop
       style={styles.link}
     >
       {withBackArrow && (
-        <Feather name="arrow-left" size={20} color={colors.white} style={styles.arrow} />
+        <Icon name="arrow-left" size={20} color={colors.white} style={styles.arrow} />
       )}
       <Text style={[guestStyles.btText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
         {label}

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Platform, TextInput, View } from 'react-native';
 
+import { Icon } from '../../../ui/icons';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
@@ -25,7 +25,7 @@ export function SearchBar({ value, onChangeText, onSearch }: Props) {
   return (
     <View style={styles.BarraPesquisaContainer} testID="BarraPesquisaContainer">
       <View style={[styles.InputPesquisa, { height }]}>
-        <Feather name="filter" size={24} color={colors.white} style={styles.searchIcon} />
+        <Icon name="filter" size={24} color={colors.white} style={styles.searchIcon} />
         <TextInput
           testID="InputPesquisa"
           accessibilityLabel="Pesquisar"

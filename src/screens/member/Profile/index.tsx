@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
+import { Icon } from '../../../ui/icons';
 import { api } from '../../../api/endpoints';
 import { textField } from '../../../api/records';
 import { messageOf } from '../../../api/RequestFailure';
@@ -204,7 +204,7 @@ export default function Profile() {
             }}
             style={[styles.signOut, { marginBottom: Math.max(80, barRoom + 24) }]}
           >
-            <Feather name="arrow-left" size={20} color={colors.white} />
+            <Icon name="arrow-left" size={20} color={colors.white} />
             <Text style={[styles.signOutText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
               Sair do Aplicativo
             </Text>

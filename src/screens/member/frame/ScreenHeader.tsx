@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Icon } from '../../../ui/icons';
 import { useGoBack, useGoTo } from '../../../app/navigation';
 import { useAuth } from '../../../auth/AuthProvider';
 import { images } from '../../../ui/images';
@@ -35,7 +35,7 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
             onPress={goBack}
             style={styles.back}
           >
-            <Feather name="arrow-left" size={35} color={colors.white} />
+            <Icon name="arrow-left" size={35} color={colors.white} />
           </TouchableOpacity>
         )}
       </View>

@@ -1,0 +1,16 @@
+/**
+ * The line icons the app draws. On the web only these glyphs are shipped (`npm run fonts`
+ * subsets the icon font to them), so a new icon is added here first.
+ */
+export const ICON_NAMES = [
+  'arrow-left',
+  'arrow-right',
+  'filter',
+  'hash',
+  'lock',
+  'mail',
+  'phone',
+  'user',
+] as const;
+
+export type IconName = (typeof ICON_NAMES)[number];

@@ -1,0 +1,21 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+
+import type { IconName } from './iconNames';
+
+export type { IconName } from './iconNames';
+
+/*
+ * On the web the icons come from a font cut to the glyphs in use (`npm run fonts`): the same
+ * codes as the whole set, about a kilobyte instead of 56.
+ */
+const Subset = createIconSet(
+  require('../assets/fonts/Feather-subset.json') as Record<IconName, number>,
+  'feather-subset',
+  require('../assets/fonts/Feather-subset.woff2'),
+);
+
+/** The app's line icons. */
+export function Icon(props: IconProps<IconName>) {
+  return <Subset {...props} />;
+}
