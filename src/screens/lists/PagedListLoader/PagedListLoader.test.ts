@@ -321,3 +321,23 @@ describe('PagedListLoader', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('PagedListLoader start', () => {
+  it('sends page 1 once, however often the screen starts it', async () => {
+    const { server, loader } = setup();
+    loader.start();
+    loader.start();
+    await flush();
+    expect(server.paths()).toEqual(['oracoes?page=1']);
+  });
+
+  it('a start after the first page arrived asks for nothing more', async () => {
+    const { server, loader, ids } = setup();
+    loader.start();
+    await server.answer(0, page(1, 2));
+    loader.start();
+    await flush();
+    expect(server.paths()).toEqual(['oracoes?page=1']);
+    expect(ids()).toEqual([1, 2]);
+  });
+});
