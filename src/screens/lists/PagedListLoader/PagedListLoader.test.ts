@@ -321,3 +321,64 @@ describe('PagedListLoader', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('PagedListLoader start', () => {
+  it('sends page 1 once, however often the screen starts it', async () => {
+    const { server, loader } = setup();
+    loader.start();
+    loader.start();
+    await flush();
+    expect(server.paths()).toEqual(['oracoes?page=1']);
+  });
+
+  it('a start after the first page arrived asks for nothing more', async () => {
+    const { server, loader, ids } = setup();
+    loader.start();
+    await server.answer(0, page(1, 2));
+    loader.start();
+    await flush();
+    expect(server.paths()).toEqual(['oracoes?page=1']);
+    expect(ids()).toEqual([1, 2]);
+  });
+});
+
+describe('PagedListLoader page choice and merge rule', () => {
+  it('a search-mode load asks for page 1 of the text, whatever page the list reached', async () => {
+    const { server, loader, ids } = await started();
+    await server.answer(0, page(1, 2));
+    loader.endNear();
+    await server.answer(1, page(3, 4));
+    expect(loader.getState().page).toBe(3);
+    loader.loadPage('search');
+    await server.answer(2, page(9, 8));
+    expect(server.paths()[2]).toBe('oracoes?page=1');
+    expect(ids()).toEqual([9, 8]);
+  });
+
+  it('appending every page keeps the rows when page 1 comes again', async () => {
+    const { server, loader, ids } = await started({
+      endpoint: 'notificacoes',
+      merge: 'appendEveryPage',
+      duplicateKey: undefined,
+    });
+    await server.answer(0, page(1, 2));
+    loader.runSearch();
+    await server.answer(1, page(1, 3));
+    expect(server.paths()).toEqual(['notificacoes?page=1', 'notificacoes?page=1']);
+    expect(ids()).toEqual([1, 2, 1, 3]);
+  });
+
+  it('once closed, nothing the screen still calls changes the state or sends a request', async () => {
+    const { server, loader } = await started();
+    await server.answer(0, page(1, 2));
+    loader.close();
+    const before = loader.getState();
+    loader.editSearch('tarde');
+    loader.runSearch();
+    loader.endNear();
+    loader.loadPage('plain');
+    await flush();
+    expect(loader.getState()).toBe(before);
+    expect(server.paths()).toHaveLength(1);
+  });
+});

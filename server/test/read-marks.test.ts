@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { addNotification } from '../src/notifications';
+import { get, json, type Member, newMember, startTestServer, type TestServer } from './helpers';
+
+describe('read marks', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  /** The member's notifications by title, each with its read mark, as page 1 answers them. */
+  async function readMarks(member: Member): Promise<Record<string, boolean>> {
+    const { data } = json(await get(server.app, '/api/notificacoes?page=1', member.token));
+    return Object.fromEntries(
+      data.map((n: { titulo: string; lida: boolean }) => [n.titulo, n.lida]),
+    );
+  }
+
+  const unread = async (member: Member) =>
+    json(await get(server.app, '/api/dashboard', member.token)).totalNotificacao as number;
+
+  it('answers a notification unread the first time and read the next time', async () => {
+    const member = await newMember(server.app);
+    addNotification(server.app.ctx, {
+      userId: member.id,
+      tipo: 'text',
+      titulo: 'Novo aviso',
+      mensagem: 'Olá',
+    });
+    assert.equal((await readMarks(member))['Novo aviso'], false);
+    assert.equal((await readMarks(member))['Novo aviso'], true);
+  });
+
+  it('marks only what was fetched, and only for the member who fetched it', async () => {
+    const reader = await newMember(server.app);
+    const other = await newMember(server.app);
+    const before = await unread(other);
+    addNotification(server.app.ctx, {
+      userId: null,
+      tipo: 'text',
+      titulo: 'Para todos',
+      mensagem: '',
+    });
+    await readMarks(reader);
+    assert.equal((await readMarks(reader))['Para todos'], true);
+    assert.equal(await unread(other), before + 1);
+    assert.equal((await readMarks(other))['Para todos'], false);
+  });
+
+  it('keeps a broadcast added as read unread for every member', async () => {
+    const member = await newMember(server.app);
+    const before = await unread(member);
+    addNotification(server.app.ctx, {
+      userId: null,
+      tipo: 'text',
+      titulo: 'Aviso geral lido',
+      mensagem: '',
+      read: true,
+    });
+    assert.equal(await unread(member), before + 1);
+    assert.equal((await readMarks(member))['Aviso geral lido'], false);
+  });
+
+  it("takes a member's own notification added as read as read from the start", async () => {
+    const member = await newMember(server.app);
+    const before = await unread(member);
+    addNotification(server.app.ctx, {
+      userId: member.id,
+      tipo: 'text',
+      titulo: 'Já lida',
+      mensagem: '',
+      read: true,
+    });
+    assert.equal(await unread(member), before);
+    assert.equal((await readMarks(member))['Já lida'], true);
+  });
+});
