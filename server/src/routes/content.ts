@@ -9,8 +9,8 @@ import {
   pageNumber,
   pageQuery,
   type PageQuery,
-  titlePattern,
 } from '../paging';
+import { matchingIds, searchKey, type SearchedTable, storedCount } from '../search';
 import { MEMBERSHIP_PAGE } from '../seed';
 
 interface VideoRow {
@@ -28,26 +28,31 @@ interface PrayerRow {
   tipo: string;
 }
 
-/** One page of a table, optionally filtered by a folded title column. */
+/** One page of a table, optionally only the rows whose folded title holds the search text. */
 function searchPage<T>(
   ctx: AppContext,
-  table: 'videos' | 'prayers',
-  titleColumn: 'title' | 'titulo',
+  table: SearchedTable,
   columns: string,
   order: string,
   query: PageQuery,
 ): { total: number; rows: T[] } {
-  const pattern = titlePattern(query.title);
-  const where = pattern ? `WHERE fold(${titleColumn}) LIKE @pattern ESCAPE '\\'` : '';
-  const params = { pattern, limit: PAGE_SIZE, offset: offsetOf(pageNumber(query)) };
+  const key = searchKey(query.title);
+  const paging = { limit: PAGE_SIZE, offset: offsetOf(pageNumber(query)) };
+  if (key === null) {
+    const rows = ctx.db
+      .prepare(`SELECT ${columns} FROM ${table} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
+      .all(paging) as T[];
+    return { total: storedCount(ctx.db, table), rows };
+  }
+  const ids = matchingIds(table, key);
+  const params = { ...paging, key: ids.param };
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS total FROM ${table} ${where}`).get(params) as {
-      total: number;
-    }
+    ctx.db.prepare(`SELECT COUNT(*) AS total FROM (${ids.sql})`).get(params) as { total: number }
   ).total;
   const rows = ctx.db
     .prepare(
-      `SELECT ${columns} FROM ${table} ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+      `SELECT ${columns} FROM ${table} WHERE id IN (${ids.sql})
+       ORDER BY ${order} LIMIT @limit OFFSET @offset`,
     )
     .all(params) as T[];
   return { total, rows };
@@ -65,7 +70,6 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const { total, rows } = searchPage<VideoRow>(
           ctx,
           'videos',
-          'title',
           'id, video_id, title, thumbnail_url, published_at',
           'published_at DESC, id DESC',
           request.query,
@@ -91,7 +95,6 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const { total, rows } = searchPage<PrayerRow>(
           ctx,
           'prayers',
-          'titulo',
           'id, titulo, oracao, tipo',
           'id ASC',
           request.query,
