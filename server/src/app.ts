@@ -1,12 +1,17 @@
 import fastifyCors from '@fastify/cors';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import { installJsonParser } from './body';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { ApiError, installErrorHandler } from './errors';
+import { baselineHeaders } from './headers';
 import { contentSecurityPolicy } from './html';
 import { createMailer, type Mailer } from './mail';
 import { registerAccountRoutes } from './routes/account';
@@ -65,6 +70,7 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
+  const httpsOnly = config.publicUrl?.startsWith('https://') ?? false;
   const db = options.db ?? openDatabase(config.dataDir);
   const mailer = options.mailer ?? createMailer(config, db, now);
   const ctx: AppContext = { config, db, mailer, now };
@@ -74,9 +80,21 @@ export async function buildServer(
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
+    connectionTimeout: config.limits.idleTimeoutMs,
+    keepAliveTimeout: config.limits.keepAliveTimeoutMs,
+    requestTimeout: config.limits.requestTimeoutMs,
+    // An address that does not decode never reaches the hooks that add these headers.
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as unknown as FastifyReply)
+        .headers(baselineHeaders(httpsOnly))
+        .code(400)
+        .send({ statusCode: 400, message: 'Endereço inválido.' });
+    },
     // No coercion: a number, boolean or null where a text belongs is refused, not stored.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
+  app.server.headersTimeout = config.limits.headersTimeoutMs;
+  app.server.maxConnections = config.limits.maxConnections;
   app.decorate('ctx', ctx);
   app.decorateRequest('member', null);
   app.addHook('onClose', async () => {
@@ -85,7 +103,11 @@ export async function buildServer(
   installErrorHandler(app);
   installJsonParser(app);
 
-  const httpsOnly = config.publicUrl?.startsWith('https://') ?? false;
+  // GET routes of the API may change things (pages read, advice given): HEAD is not answered.
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/api/')) route.exposeHeadRoute = false;
+  });
+
   await app.register(fastifyHelmet, {
     // Written below, per kind of answer.
     contentSecurityPolicy: false,
@@ -96,8 +118,12 @@ export async function buildServer(
   // JSON answers get a policy that allows nothing; pictures set their own; everything else
   // (pages, the web app, also its 304 revalidations, which carry no content type) the page policy.
   app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    // Answers of the API are about one member: never kept by a cache or a shared device.
+    if (type.startsWith('application/json') && !reply.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
     if (!reply.hasHeader('content-security-policy')) {
-      const type = String(reply.getHeader('content-type') ?? '');
       reply.header(
         'Content-Security-Policy',
         type.startsWith('application/json')
@@ -119,8 +145,10 @@ export async function buildServer(
     global: true,
     max: config.apiRateLimit,
     timeWindow: 60_000,
-    // Pages, pictures and the web app's files are not counted.
-    allowList: (request) => !request.url.startsWith('/api/'),
+    // Pages, pictures and the web app's files are not counted. Decided by the route the request
+    // was matched to, never by its address text, which may be written in other ways
+    // ("/%61pi/...") that the router decodes to the same route.
+    allowList: (request) => !(request.routeOptions.url ?? '').startsWith('/api/'),
     errorResponseBuilder: () =>
       new ApiError(429, 'Muitas tentativas. Aguarde um minuto e tente novamente.'),
   });
@@ -134,7 +162,7 @@ export async function buildServer(
   registerServiceRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   registerSitePages(app, ctx);
-  if (mailer.usesOutbox) registerMailbox(app, ctx);
+  if (mailer.usesOutbox && config.devMailbox) registerMailbox(app, ctx);
   await registerWebApp(app, ctx);
 
   return app;
