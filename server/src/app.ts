@@ -13,7 +13,9 @@ import { type Db, openDatabase } from './db';
 import { ApiError, installErrorHandler } from './errors';
 import { baselineHeaders } from './headers';
 import { contentSecurityPolicy } from './html';
+import { holdDataFolder } from './lock';
 import { createMailer, type Mailer } from './mail';
+import { sweepPictures } from './pictures';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
 import { registerFileRoutes } from './routes/files';
@@ -65,13 +67,28 @@ function loggerOptions(
   };
 }
 
+function referencedPictures(db: Db): Set<string> {
+  const rows = db.prepare('SELECT picture FROM users WHERE picture IS NOT NULL').all() as {
+    picture: string;
+  }[];
+  return new Set(rows.map((row) => row.picture));
+}
+
 export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const httpsOnly = config.publicUrl?.startsWith('https://') ?? false;
-  const db = options.db ?? openDatabase(config.dataDir);
+  // One server per data folder: a second one on the same folder refuses to start.
+  const release = options.db ? () => undefined : holdDataFolder(config.dataDir);
+  let db: Db;
+  try {
+    db = options.db ?? openDatabase(config.dataDir);
+  } catch (error) {
+    release();
+    throw error;
+  }
   const mailer = options.mailer ?? createMailer(config, db, now);
   const ctx: AppContext = { config, db, mailer, now };
 
@@ -99,6 +116,7 @@ export async function buildServer(
   app.decorateRequest('member', null);
   app.addHook('onClose', async () => {
     if (!options.db) db.close();
+    release();
   });
   installErrorHandler(app);
   installJsonParser(app);
@@ -155,6 +173,7 @@ export async function buildServer(
 
   seedContent(ctx);
   await ensureDemoMember(ctx);
+  sweepPictures(config.dataDir, referencedPictures(db));
 
   registerAccountRoutes(app, ctx);
   registerMemberRoutes(app, ctx);

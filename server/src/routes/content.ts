@@ -2,14 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { member, requireMember } from '../auth';
 import { type AppContext, isoNow, publicBase } from '../context';
 import { markRead, notificationPage, toRecord } from '../notifications';
-import {
-  envelope,
-  offsetOf,
-  PAGE_SIZE,
-  pageNumber,
-  pageQuery,
-  type PageQuery,
-} from '../paging';
+import { envelope, offsetOf, PAGE_SIZE, pageNumber, pageQuery, type PageQuery } from '../paging';
 import { matchingIds, searchKey, type SearchedTable, storedCount } from '../search';
 import { MEMBERSHIP_PAGE } from '../seed';
 
