@@ -100,6 +100,11 @@ export async function buildServer(
     connectionTimeout: config.limits.idleTimeoutMs,
     keepAliveTimeout: config.limits.keepAliveTimeoutMs,
     requestTimeout: config.limits.requestTimeoutMs,
+    http: {
+      headersTimeout: config.limits.headersTimeoutMs,
+      // How often the two timeouts above are checked (Node's own default is 30 s).
+      connectionsCheckingInterval: Math.max(250, Math.floor(config.limits.headersTimeoutMs / 4)),
+    },
     // An address that does not decode never reaches the hooks that add these headers.
     frameworkErrors: (_error, _request, reply) => {
       (reply as unknown as FastifyReply)
@@ -110,7 +115,6 @@ export async function buildServer(
     // No coercion: a number, boolean or null where a text belongs is refused, not stored.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
-  app.server.headersTimeout = config.limits.headersTimeoutMs;
   app.server.maxConnections = config.limits.maxConnections;
   app.decorate('ctx', ctx);
   app.decorateRequest('member', null);
@@ -121,9 +125,13 @@ export async function buildServer(
   installErrorHandler(app);
   installJsonParser(app);
 
-  // GET routes of the API may change things (pages read, advice given): HEAD is not answered.
-  app.addHook('onRoute', (route) => {
-    if (route.url.startsWith('/api/')) route.exposeHeadRoute = false;
+  // GET routes of the API may change things (pages read, advice given): HEAD is refused
+  // before anything runs.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'HEAD' && (request.routeOptions.url ?? '').startsWith('/api/')) {
+      reply.header('Allow', 'GET');
+      throw new ApiError(405, 'Use GET neste endereço.');
+    }
   });
 
   await app.register(fastifyHelmet, {
