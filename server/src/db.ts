@@ -8,7 +8,7 @@ export type Db = Database.Database;
  * Schema steps, applied in order; `user_version` records how many ran.
  * Append new steps, never edit old ones: databases in use have run them.
  */
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,

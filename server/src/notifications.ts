@@ -84,13 +84,15 @@ export function notificationPage(db: Db, userId: number, offset: number, limit: 
   return { total: visibleCounts(db, userId).total, rows };
 }
 
-/** A page that was fetched counts as read. */
+/** A page that was fetched counts as read; only notifications the member can see are marked. */
 export function markRead(db: Db, userId: number, ids: number[], at: string): void {
   const insert = db.prepare(
-    'INSERT OR IGNORE INTO notification_reads (notification_id, user_id, read_at) VALUES (?, ?, ?)',
+    `INSERT OR IGNORE INTO notification_reads (notification_id, user_id, read_at)
+     SELECT id, @user, @at FROM notifications
+     WHERE id = @id AND (user_id = @user OR user_id IS NULL)`,
   );
   db.transaction(() => {
-    for (const id of ids) insert.run(id, userId, at);
+    for (const id of ids) insert.run({ id, user: userId, at });
   }).immediate();
 }
 
