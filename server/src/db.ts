@@ -143,6 +143,47 @@ export const MIGRATIONS: string[] = [
     DELETE FROM videos_search WHERE rowid = OLD.id;
   END;
 
+  -- Texts shorter than a trigram: every distinct one- and two-character piece of each title,
+  -- in list order, so that their pages and counts are index ranges too.
+  CREATE TABLE prayers_grams (
+    gram TEXT NOT NULL, id INTEGER NOT NULL, PRIMARY KEY (gram, id)
+  ) WITHOUT ROWID;
+  INSERT INTO prayers_grams (gram, id)
+    SELECT g.gram, p.id FROM prayers p, short_grams(fold(p.titulo)) g;
+  CREATE TRIGGER prayers_grams_insert AFTER INSERT ON prayers BEGIN
+    INSERT INTO prayers_grams (gram, id) SELECT gram, NEW.id FROM short_grams(fold(NEW.titulo));
+  END;
+  CREATE TRIGGER prayers_grams_update AFTER UPDATE OF titulo ON prayers BEGIN
+    DELETE FROM prayers_grams
+      WHERE id = OLD.id AND gram IN (SELECT gram FROM short_grams(fold(OLD.titulo)));
+    INSERT INTO prayers_grams (gram, id) SELECT gram, NEW.id FROM short_grams(fold(NEW.titulo));
+  END;
+  CREATE TRIGGER prayers_grams_delete AFTER DELETE ON prayers BEGIN
+    DELETE FROM prayers_grams
+      WHERE id = OLD.id AND gram IN (SELECT gram FROM short_grams(fold(OLD.titulo)));
+  END;
+
+  CREATE TABLE videos_grams (
+    gram TEXT NOT NULL, published_at TEXT NOT NULL, id INTEGER NOT NULL,
+    PRIMARY KEY (gram, published_at, id)
+  ) WITHOUT ROWID;
+  INSERT INTO videos_grams (gram, published_at, id)
+    SELECT g.gram, v.published_at, v.id FROM videos v, short_grams(fold(v.title)) g;
+  CREATE TRIGGER videos_grams_insert AFTER INSERT ON videos BEGIN
+    INSERT INTO videos_grams (gram, published_at, id)
+      SELECT gram, NEW.published_at, NEW.id FROM short_grams(fold(NEW.title));
+  END;
+  CREATE TRIGGER videos_grams_update AFTER UPDATE OF title, published_at ON videos BEGIN
+    DELETE FROM videos_grams WHERE published_at = OLD.published_at AND id = OLD.id
+      AND gram IN (SELECT gram FROM short_grams(fold(OLD.title)));
+    INSERT INTO videos_grams (gram, published_at, id)
+      SELECT gram, NEW.published_at, NEW.id FROM short_grams(fold(NEW.title));
+  END;
+  CREATE TRIGGER videos_grams_delete AFTER DELETE ON videos BEGIN
+    DELETE FROM videos_grams WHERE published_at = OLD.published_at AND id = OLD.id
+      AND gram IN (SELECT gram FROM short_grams(fold(OLD.title)));
+  END;
+
   CREATE INDEX videos_published ON videos(published_at DESC, id DESC);
   DROP INDEX notifications_user;
   CREATE INDEX notifications_member_date ON notifications(user_id, created_at DESC, id DESC);
@@ -212,6 +253,20 @@ export function fold(value: string): string {
   return value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
+/** The distinct one- and two-character pieces of a text, by Unicode characters. */
+export function* shortGrams(text: string): Generator<{ gram: string }> {
+  const chars = [...text];
+  const seen = new Set<string>();
+  for (let i = 0; i < chars.length; i += 1) {
+    for (const gram of [chars[i], chars[i] + (chars[i + 1] ?? '')]) {
+      if (!seen.has(gram)) {
+        seen.add(gram);
+        yield { gram };
+      }
+    }
+  }
+}
+
 /** Escapes the LIKE wildcards of a search text; pair with `ESCAPE '\'`. */
 export function escapeLike(value: string): string {
   return value.replace(/[\\%_]/g, (char) => `\\${char}`);
@@ -264,6 +319,13 @@ export function openDatabase(dataDir: string): Db {
   db.function('fold', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? fold(value) : value,
   );
+  db.table('short_grams', {
+    columns: ['gram'],
+    parameters: ['text'],
+    *rows(text: unknown) {
+      yield* shortGrams(typeof text === 'string' ? text : '');
+    },
+  });
   keepStatements(db);
   migrate(db);
   return db;

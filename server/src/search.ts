@@ -4,8 +4,8 @@ import { fold } from './db';
 /** Tables whose titles are searched; each has a `<table>_search` trigram index of folded titles. */
 export type SearchedTable = 'prayers' | 'videos';
 
-// The trigram index finds substrings of three characters and more; shorter texts are looked
-// for in the index's stored keys one by one (still the short keys only, never the rows).
+// The trigram index finds substrings of three characters and more; shorter texts are found in
+// the tables of one- and two-character pieces.
 const TRIGRAM = 3;
 
 /** The folded search text, or null when there is nothing to search for. */
@@ -19,18 +19,39 @@ function phrase(key: string): string {
   return `"${key.replace(/"/g, '""')}"`;
 }
 
+const ORDER: Record<SearchedTable, string> = {
+  prayers: 'id ASC',
+  videos: 'published_at DESC, id DESC',
+};
+
 /**
- * The ids whose folded title holds `key`, as an SQL sub-select with its parameter: the same
- * rows as `fold(title) LIKE '%key%'` with the wildcards taken as plain characters.
+ * The ids of one page of rows whose folded title holds `key` (the same rows as
+ * `fold(title) LIKE '%key%'` with the wildcards taken as plain characters), in list order, and
+ * their number; both as SQL with the parameters @key, @limit and @offset.
  */
-export function matchingIds(table: SearchedTable, key: string): { sql: string; param: string } {
+export function matching(
+  table: SearchedTable,
+  key: string,
+): { pageIds: string; count: string; key: string } {
   if ([...key].length >= TRIGRAM) {
+    const ids = `SELECT rowid FROM ${table}_search WHERE ${table}_search MATCH @key`;
     return {
-      sql: `SELECT rowid FROM ${table}_search WHERE ${table}_search MATCH @key`,
-      param: phrase(key),
+      pageIds: `SELECT id FROM ${table} WHERE id IN (${ids})
+                ORDER BY ${ORDER[table]} LIMIT @limit OFFSET @offset`,
+      count: `SELECT COUNT(*) AS total FROM (${ids})`,
+      key: phrase(key),
     };
   }
-  return { sql: `SELECT rowid FROM ${table}_search WHERE instr(title_key, @key) > 0`, param: key };
+  return {
+    pageIds: `SELECT id FROM ${table}_grams WHERE gram = @key
+              ORDER BY ${ORDER[table]} LIMIT @limit OFFSET @offset`,
+    count: `SELECT COUNT(*) AS total FROM ${table}_grams WHERE gram = @key`,
+    key,
+  };
+}
+
+export function listOrder(table: SearchedTable): string {
+  return ORDER[table];
 }
 
 /** Rows in a table, kept up to date by triggers instead of counted per request. */

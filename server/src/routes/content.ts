@@ -3,7 +3,7 @@ import { member, requireMember } from '../auth';
 import { type AppContext, isoNow, publicBase } from '../context';
 import { markRead, notificationPage, toRecord } from '../notifications';
 import { envelope, offsetOf, PAGE_SIZE, pageNumber, pageQuery, type PageQuery } from '../paging';
-import { matchingIds, searchKey, type SearchedTable, storedCount } from '../search';
+import { listOrder, matching, searchKey, type SearchedTable, storedCount } from '../search';
 import { MEMBERSHIP_PAGE } from '../seed';
 
 interface VideoRow {
@@ -26,27 +26,22 @@ function searchPage<T>(
   ctx: AppContext,
   table: SearchedTable,
   columns: string,
-  order: string,
   query: PageQuery,
 ): { total: number; rows: T[] } {
   const key = searchKey(query.title);
   const paging = { limit: PAGE_SIZE, offset: offsetOf(pageNumber(query)) };
+  const order = listOrder(table);
   if (key === null) {
     const rows = ctx.db
       .prepare(`SELECT ${columns} FROM ${table} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
       .all(paging) as T[];
     return { total: storedCount(ctx.db, table), rows };
   }
-  const ids = matchingIds(table, key);
-  const params = { ...paging, key: ids.param };
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS total FROM (${ids.sql})`).get(params) as { total: number }
-  ).total;
+  const search = matching(table, key);
+  const params = { ...paging, key: search.key };
+  const { total } = ctx.db.prepare(search.count).get(params) as { total: number };
   const rows = ctx.db
-    .prepare(
-      `SELECT ${columns} FROM ${table} WHERE id IN (${ids.sql})
-       ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    )
+    .prepare(`SELECT ${columns} FROM ${table} WHERE id IN (${search.pageIds}) ORDER BY ${order}`)
     .all(params) as T[];
   return { total, rows };
 }
@@ -64,7 +59,6 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
           ctx,
           'videos',
           'id, video_id, title, thumbnail_url, published_at',
-          'published_at DESC, id DESC',
           request.query,
         );
         return envelope(
@@ -89,7 +83,6 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
           ctx,
           'prayers',
           'id, titulo, oracao, tipo',
-          'id ASC',
           request.query,
         );
         return envelope(pageNumber(request.query), total, rows);
