@@ -36,8 +36,12 @@ export function matching(
   if ([...key].length >= TRIGRAM) {
     const ids = `SELECT rowid FROM ${table}_search WHERE ${table}_search MATCH @key`;
     return {
-      pageIds: `SELECT id FROM ${table} WHERE id IN (${ids})
-                ORDER BY ${ORDER[table]} LIMIT @limit OFFSET @offset`,
+      // Prayers are listed in id order, the index's own order, so it stops at the page's end.
+      pageIds:
+        table === 'prayers'
+          ? `${ids} ORDER BY rowid LIMIT @limit OFFSET @offset`
+          : `SELECT id FROM ${table} WHERE id IN (${ids})
+             ORDER BY ${ORDER[table]} LIMIT @limit OFFSET @offset`,
       count: `SELECT COUNT(*) AS total FROM (${ids})`,
       key: phrase(key),
     };

@@ -96,12 +96,9 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const user = member(request);
         const page = pageNumber(request.query);
         const { total, rows } = notificationPage(ctx.db, user.id, offsetOf(page), PAGE_SIZE);
-        markRead(
-          ctx.db,
-          user.id,
-          rows.map((row) => row.id),
-          isoNow(ctx),
-        );
+        // Written only when the page holds something new to mark.
+        const unread = rows.filter((row) => row.read_at === null).map((row) => row.id);
+        if (unread.length > 0) markRead(ctx.db, user.id, unread, isoNow(ctx));
         const base = publicBase(ctx, request);
         return envelope(
           page,
