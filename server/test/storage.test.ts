@@ -171,6 +171,32 @@ describe('one server per data folder', () => {
   });
 });
 
+describe('processes starting together on a new folder', () => {
+  it('migrate and seed it exactly once', async () => {
+    const dataDir = tempDir();
+    try {
+      const script = path.join(__dirname, 'fixtures', 'open-and-seed.ts');
+      const tsx = require.resolve('tsx/cli');
+      const codes = await Promise.all(
+        Array.from({ length: 6 }, () => {
+          const child = spawn(process.execPath, [tsx, script, dataDir], { stdio: 'inherit' });
+          return new Promise<number | null>((resolve) => child.once('exit', resolve));
+        }),
+      );
+      assert.deepEqual(codes, [0, 0, 0, 0, 0, 0]);
+      const db = new Database(path.join(dataDir, 'solvane.db'), { readonly: true });
+      const count = (table: string) =>
+        (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      assert.equal(db.pragma('user_version', { simple: true }), MIGRATIONS.length);
+      assert.equal(count('prayers'), 34);
+      assert.equal(count('advice'), 34);
+      db.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('kept counts', () => {
   const counted = (db: Database.Database, userId: number) =>
     (
