@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const lan = lanAddress();
   const port = process.env.PORT?.trim() || '8080';
-  const defaults: Record<string, string> = { LOG_LEVEL: 'warn', PORT: port };
+  const defaults: Record<string, string> = { LOG_LEVEL: 'warn', PORT: port, DEV_MAILBOX: '1' };
   if (lan) {
     defaults.HOST = '0.0.0.0';
     defaults.PUBLIC_URL = `http://${lan}:${port}`;

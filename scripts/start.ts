@@ -10,7 +10,8 @@ import { ensureWebExport } from './web-export';
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   // Request lines would bury the addresses printed below; LOG_LEVEL=info brings them back.
-  const config = loadConfig({ LOG_LEVEL: 'warn', ...process.env }, root);
+  // The outbox page is for trying the app on this machine; DEV_MAILBOX=0 turns it off.
+  const config = loadConfig({ LOG_LEVEL: 'warn', DEV_MAILBOX: '1', ...process.env }, root);
   const { exported } = await ensureWebExport(root, config.webDir);
   if (!exported) console.log('Aplicativo web já exportado e sem mudanças desde então.');
   await startServer(config);

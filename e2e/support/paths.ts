@@ -15,6 +15,8 @@ export function serverEnv(dataDir: string, webDir?: string): NodeJS.ProcessEnv {
     // Every journey signs in from the same address.
     AUTH_RATE_LIMIT: '100000',
     API_RATE_LIMIT: '1000000',
+    // The journeys read reset codes and advice from the outbox page.
+    DEV_MAILBOX: '1',
   };
   // Mail goes to the outbox, which the journeys read; links follow the request's host.
   delete env.SMTP_URL;

@@ -12,15 +12,37 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i;
 
+/** Sessions a member may have open at once; a new sign-in ends the oldest beyond these. */
+export const LIVE_TOKENS_PER_MEMBER = 10;
+
 export function issueToken(ctx: AppContext, userId: number): { token: string; expiresIn: number } {
   const token = newToken();
   const now = ctx.now();
   const expiresIn = ctx.config.tokenTtlSeconds;
-  ctx.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
   ctx.db
-    .prepare('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(digest(token), userId, now, now + expiresIn * 1000);
+    .transaction(() => {
+      ctx.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+      ctx.db
+        .prepare(
+          'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(digest(token), userId, now, now + expiresIn * 1000);
+      ctx.db
+        .prepare(
+          `DELETE FROM tokens WHERE user_id = @user AND rowid NOT IN (
+             SELECT rowid FROM tokens WHERE user_id = @user
+             ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
+        )
+        .run({ user: userId, keep: LIVE_TOKENS_PER_MEMBER });
+    })
+    .immediate();
   return { token, expiresIn };
+}
+
+/** Ends the session of the token this request carries. */
+export function revokeCallingToken(ctx: AppContext, request: FastifyRequest): void {
+  const match = BEARER.exec(request.headers.authorization ?? '');
+  if (match) ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(digest(match[1]));
 }
 
 export function revokeTokens(ctx: AppContext, userId: number): void {

@@ -195,7 +195,8 @@ export function runContentCommand(name: string, args: string[], config: ServerCo
       now: Date.now,
       mailer: { usesOutbox: true, send: async () => undefined },
     };
-    return db.transaction(() => run(ctx, values))();
+    // Commands read, then write: the write lock is taken first, so a busy server only delays them.
+    return db.transaction(() => run(ctx, values)).immediate();
   } finally {
     db.close();
   }

@@ -30,9 +30,25 @@ export interface ServerConfig {
   /** Time zone in which "one advice per day" is counted. */
   adviceTimeZone: string;
   logLevel: string;
-  /** Fastify's trustProxy: false, true (every proxy), or the proxies' addresses. */
+  /** Fastify's trustProxy: false, or the proxies' addresses (never every sender). */
   trustProxy: boolean | string[];
   passwordHashing: PasswordHashing;
+  /** The outbox at `/dev/mailbox`: only when asked for, and never on an https deployment. */
+  devMailbox: boolean;
+  limits: ConnectionLimits;
+}
+
+/** How long a client may take, and how many may be connected at once. */
+export interface ConnectionLimits {
+  /** Whole request, body included (a picture on a slow phone connection fits). */
+  requestTimeoutMs: number;
+  /** Request line and headers. */
+  headersTimeoutMs: number;
+  /** An open connection between requests. */
+  keepAliveTimeoutMs: number;
+  /** A connection on which nothing arrives. */
+  idleTimeoutMs: number;
+  maxConnections: number;
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@solvane.org';
@@ -83,21 +99,41 @@ function timeZone(env: Env, name: string, fallback: string): string {
 function proxies(env: Env): boolean | string[] {
   const raw = env.TRUST_PROXY?.trim() ?? '';
   if (raw === '' || raw === 'false') return false;
-  if (raw === 'true') return true;
+  // Trusting every sender would let any client name its own address in X-Forwarded-For.
+  if (raw === 'true') {
+    throw new Error(
+      'TRUST_PROXY=true não é aceito: informe o endereço do proxy, por exemplo TRUST_PROXY=127.0.0.1.',
+    );
+  }
   return raw
     .split(',')
     .map((item) => item.trim())
     .filter(Boolean);
 }
 
+function connectionLimits(env: Env): ConnectionLimits {
+  const limits = {
+    requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', 120_000, 1000, 3_600_000),
+    headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_MS', 10_000, 1000, 3_600_000),
+    keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000, 1000, 3_600_000),
+    idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_MS', 30_000, 1000, 3_600_000),
+    maxConnections: whole(env, 'MAX_CONNECTIONS', 1000, 1, 1_000_000),
+  };
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_MS não pode ser maior que REQUEST_TIMEOUT_MS.');
+  }
+  return limits;
+}
+
 export function loadConfig(env: Env = process.env, cwd: string = process.cwd()): ServerConfig {
+  const publicUrl = address(env, 'PUBLIC_URL');
   const corsRaw = env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081';
   const smtpUrl = env.SMTP_URL?.trim() || null;
   return {
     port: whole(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
     dataDir: path.resolve(cwd, text(env, 'DATA_DIR', 'data')),
-    publicUrl: address(env, 'PUBLIC_URL'),
+    publicUrl,
     smtpUrl,
     mailFrom: text(env, 'MAIL_FROM', 'Solvane <nao-responda@solvane.org>'),
     corsOrigins: corsRaw
@@ -114,5 +150,7 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     trustProxy: proxies(env),
     passwordHashing: { memoryCost: 19456, timeCost: 2, parallelism: 1 },
+    devMailbox: env.DEV_MAILBOX?.trim() === '1' && !publicUrl?.startsWith('https://'),
+    limits: connectionLimits(env),
   };
 }

@@ -14,17 +14,21 @@ export interface NewNotification {
   read?: boolean;
 }
 
-const VISIBLE = '(n.user_id = @user OR n.user_id IS NULL)';
-
-export function unreadCount(db: Db, userId: number): number {
+/** Own notifications plus broadcasts, and the read marks: counts kept by triggers. */
+function visibleCounts(db: Db, userId: number): { total: number; read: number } {
   const row = db
     .prepare(
-      `SELECT COUNT(*) AS total FROM notifications n
-       WHERE ${VISIBLE}
-         AND NOT EXISTS (SELECT 1 FROM notification_reads r WHERE r.notification_id = n.id AND r.user_id = @user)`,
+      `SELECT COALESCE(m.own, 0) + (SELECT n FROM counters WHERE name = 'broadcasts') AS total,
+              COALESCE(m.reads, 0) AS read
+       FROM (SELECT 1) LEFT JOIN member_counts m ON m.user_id = ?`,
     )
-    .get({ user: userId }) as { total: number };
-  return row.total;
+    .get(userId) as { total: number; read: number };
+  return row;
+}
+
+export function unreadCount(db: Db, userId: number): number {
+  const { total, read } = visibleCounts(db, userId);
+  return Math.max(0, total - read);
 }
 
 export function addNotification(ctx: AppContext, item: NewNotification): number {
@@ -55,33 +59,41 @@ interface NotificationRow {
   read_at: string | null;
 }
 
+const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
+const PAGE_COLUMNS = 'id, tipo, titulo, mensagem, link, created_at';
+
+/**
+ * The member's own notifications and the broadcasts, each read newest first from its index
+ * only as far as the page reaches, then merged.
+ */
 export function notificationPage(db: Db, userId: number, offset: number, limit: number) {
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS total FROM notifications n WHERE ${VISIBLE}`).get({
-      user: userId,
-    }) as { total: number }
-  ).total;
   const rows = db
     .prepare(
-      `SELECT n.id, n.tipo, n.titulo, n.mensagem, n.link, n.created_at, r.read_at
-       FROM notifications n
+      `SELECT n.*, r.read_at FROM (
+         SELECT * FROM (SELECT ${PAGE_COLUMNS} FROM notifications WHERE user_id = @user
+                        ${NEWEST_FIRST} LIMIT @reach)
+         UNION ALL
+         SELECT * FROM (SELECT ${PAGE_COLUMNS} FROM notifications WHERE user_id IS NULL
+                        ${NEWEST_FIRST} LIMIT @reach)
+         ${NEWEST_FIRST} LIMIT @limit OFFSET @offset
+       ) n
        LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = @user
-       WHERE ${VISIBLE}
-       ORDER BY n.created_at DESC, n.id DESC
-       LIMIT @limit OFFSET @offset`,
+       ORDER BY n.created_at DESC, n.id DESC`,
     )
-    .all({ user: userId, limit, offset }) as NotificationRow[];
-  return { total, rows };
+    .all({ user: userId, limit, offset, reach: offset + limit }) as NotificationRow[];
+  return { total: visibleCounts(db, userId).total, rows };
 }
 
-/** A page that was fetched counts as read. */
+/** A page that was fetched counts as read; only notifications the member can see are marked. */
 export function markRead(db: Db, userId: number, ids: number[], at: string): void {
   const insert = db.prepare(
-    'INSERT OR IGNORE INTO notification_reads (notification_id, user_id, read_at) VALUES (?, ?, ?)',
+    `INSERT OR IGNORE INTO notification_reads (notification_id, user_id, read_at)
+     SELECT id, @user, @at FROM notifications
+     WHERE id = @id AND (user_id = @user OR user_id IS NULL)`,
   );
   db.transaction(() => {
-    for (const id of ids) insert.run(id, userId, at);
-  })();
+    for (const id of ids) insert.run({ id, user: userId, at });
+  }).immediate();
 }
 
 /** Links stored as a path on this site are answered as absolute addresses. */

@@ -63,7 +63,18 @@ export async function parsePicture(dataUrl: string): Promise<Picture | null> {
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES || !kind.magic(bytes)) return null;
   if (!(await readsAsPicture(bytes, kind.format))) return null;
-  return { ext: kind.ext, bytes };
+  return { ext: kind.ext, bytes: await withoutMetadata(bytes, kind.format) };
+}
+
+/**
+ * The picture drawn anew: turned upright as its orientation tag says, and without EXIF, GPS,
+ * XMP, comments or any other metadata (sharp writes none unless asked to).
+ */
+async function withoutMetadata(bytes: Buffer, format: 'jpeg' | 'png' | 'webp'): Promise<Buffer> {
+  const image = sharp(bytes, { limitInputPixels: MAX_PICTURE_PIXELS }).rotate();
+  if (format === 'jpeg') return image.jpeg({ quality: 90 }).toBuffer();
+  if (format === 'png') return image.png().toBuffer();
+  return image.webp({ quality: 90 }).toBuffer();
 }
 
 export function uploadsDir(dataDir: string): string {
@@ -76,6 +87,19 @@ export function storePicture(dataDir: string, picture: Picture): string {
   const name = `${randomName()}.${picture.ext}`;
   fs.writeFileSync(path.join(dir, name), picture.bytes, { flag: 'wx' });
   return name;
+}
+
+/** Removes stored pictures no member refers to (left by a crash between write and commit). */
+export function sweepPictures(dataDir: string, referenced: Set<string>): number {
+  let names: string[];
+  try {
+    names = fs.readdirSync(uploadsDir(dataDir));
+  } catch {
+    return 0;
+  }
+  const orphans = names.filter((name) => STORED_NAME.test(name) && !referenced.has(name));
+  for (const name of orphans) removePicture(dataDir, name);
+  return orphans.length;
 }
 
 export function removePicture(dataDir: string, name: string | null): void {

@@ -45,7 +45,11 @@ export async function startServer(
     lines.push(`  Conta de demonstração: ${config.demoEmail} (${password})`);
   }
   if (app.ctx.mailer.usesOutbox) {
-    lines.push(`  E-mails enviados (caixa de saída): ${url}/dev/mailbox`);
+    lines.push(
+      config.devMailbox
+        ? `  E-mails enviados (caixa de saída): ${url}/dev/mailbox`
+        : '  E-mails guardados na caixa de saída do banco (DEV_MAILBOX=1 mostra a página).',
+    );
   }
   lines.push(`  Dados em: ${config.dataDir}`, '  Ctrl-C para parar.');
   console.log(lines.join('\n'));

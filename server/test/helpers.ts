@@ -24,7 +24,13 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-test-'));
   const config: ServerConfig = {
-    ...loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', AUTH_RATE_LIMIT: '1000', ...env }),
+    ...loadConfig({
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'silent',
+      AUTH_RATE_LIMIT: '1000',
+      DEV_MAILBOX: '1',
+      ...env,
+    }),
     passwordHashing: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
   };
   let clock = Date.parse('2025-03-10T15:00:00Z');

@@ -135,7 +135,8 @@ describe('site pages, web app and mailbox', () => {
   });
 
   it('is not fooled by a forwarded address behind a trusted proxy', async () => {
-    const proxied = await startTestServer({ TRUST_PROXY: 'true' });
+    // The proxy on this machine is trusted; the address it forwards is the client's.
+    const proxied = await startTestServer({ TRUST_PROXY: '127.0.0.1' });
     try {
       const remote = await proxied.app.inject({
         method: 'GET',

@@ -44,6 +44,9 @@ export const api = {
       password_confirmation: fields.passwordConfirm,
     }),
 
+  /** Ends the session of the token that calls it. */
+  logout: () => ApiClient.post('auth/logout', {}),
+
   dashboard: () => ApiClient.get('dashboard'),
 
   updateProfileData: (fields: { id: RecordId; name: string; email: string; phone: string }) =>

@@ -123,6 +123,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     signingOutRef.current = true;
+    // Ends the token on the server too; sign-out never waits for it nor fails with it.
+    if (loginRef.current) api.logout().catch(() => undefined);
     try {
       await keyValueStore.removeMany([STORAGE_KEYS.token, STORAGE_KEYS.user]);
     } catch (error) {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { issueToken, revokeTokens } from '../auth';
+import { issueToken, requireMember, revokeCallingToken, revokeTokens } from '../auth';
 import type { AppContext } from '../context';
 import { ApiError, refuse } from '../errors';
 import { addNotification, unreadCount } from '../notifications';
@@ -51,29 +51,44 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   const decoy = () => (decoyHash ??= hashPassword(newToken(), ctx.config.passwordHashing));
 
   /**
-   * A new code, the only valid one from now on; null once the account had RESET_CODES_PER_HOUR
-   * codes within the hour, so that asking for fresh codes cannot renew the wrong tries forever.
-   * Older codes are kept (spent) for that count.
+   * A new code, the only valid one from now on; null once this client address had
+   * RESET_CODES_PER_HOUR codes for the account within the hour, so that asking for fresh codes
+   * cannot renew the wrong tries forever. Counted per address, so that a stranger cannot use up
+   * the member's own quota; a refused request changes nothing, so the code mailed last stays
+   * valid. Older codes are kept (spent) for that count.
    */
-  const issueResetCode = (userId: number): string | null =>
-    ctx.db.transaction(() => {
-      const now = ctx.now();
-      ctx.db
-        .prepare('DELETE FROM reset_codes WHERE user_id = ? AND created_at <= ?')
-        .run(userId, now - RESET_CODE_WINDOW_MS);
-      const { recent } = ctx.db
-        .prepare('SELECT COUNT(*) AS recent FROM reset_codes WHERE user_id = ?')
-        .get(userId) as { recent: number };
-      if (recent >= RESET_CODES_PER_HOUR) return null;
-      ctx.db
-        .prepare('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
-        .run(now, userId);
-      const code = newResetCode();
-      ctx.db
-        .prepare('INSERT INTO reset_codes (user_id, code_hash, created_at) VALUES (?, ?, ?)')
-        .run(userId, codeDigest(userId, code), now);
-      return code;
-    })();
+  const issueResetCode = (userId: number, client: string): string | null =>
+    ctx.db
+      .transaction(() => {
+        const now = ctx.now();
+        ctx.db
+          .prepare('DELETE FROM reset_codes WHERE user_id = ? AND created_at <= ?')
+          .run(userId, now - RESET_CODE_WINDOW_MS);
+        const { recent } = ctx.db
+          .prepare('SELECT COUNT(*) AS recent FROM reset_codes WHERE user_id = ? AND client = ?')
+          .get(userId, client) as { recent: number };
+        if (recent >= RESET_CODES_PER_HOUR) return null;
+        ctx.db
+          .prepare('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
+          .run(now, userId);
+        const code = newResetCode();
+        ctx.db
+          .prepare(
+            'INSERT INTO reset_codes (user_id, code_hash, created_at, client) VALUES (?, ?, ?, ?)',
+          )
+          .run(userId, codeDigest(userId, code), now, client);
+        return code;
+      })
+      .immediate();
+
+  app.register(async (scope) => {
+    requireMember(scope, ctx);
+    // Only this session ends: the member's other devices stay signed in.
+    scope.post('/api/auth/logout', async (request) => {
+      revokeCallingToken(ctx, request);
+      return { message: 'Sessão encerrada.' };
+    });
+  });
 
   app.post<{ Body: { username: string; password: string } }>(
     '/api/auth/login',
@@ -174,7 +189,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const email = request.body.email.trim();
       if (!isEmail(email)) throw refuse('Informe um e-mail válido.');
       const user = findUserByEmail(ctx.db, email);
-      const code = user ? issueResetCode(user.id) : null;
+      const code = user ? issueResetCode(user.id, request.ip) : null;
       if (user && code) {
         // Not awaited: known and unknown addresses answer alike and equally fast.
         ctx.mailer
@@ -230,26 +245,30 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const user = findUserByEmail(ctx.db, request.body.email);
       if (!user) throw invalid;
       // Checked and spent in one transaction, so a code works only once.
-      const accepted = ctx.db.transaction(() => {
-        const row = ctx.db
-          .prepare(
-            `SELECT id, code_hash, created_at, attempts FROM reset_codes
+      const accepted = ctx.db
+        .transaction(() => {
+          const row = ctx.db
+            .prepare(
+              `SELECT id, code_hash, created_at, attempts FROM reset_codes
              WHERE user_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
-          )
-          .get(user.id) as ResetCodeRow | undefined;
-        const now = ctx.now();
-        if (!row || row.attempts >= RESET_CODE_MAX_TRIES) return false;
-        if (now - row.created_at > RESET_CODE_TTL_MS) return false;
-        if (!sameDigest(row.code_hash, codeDigest(user.id, code))) {
-          ctx.db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-          return false;
-        }
-        ctx.db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(now, row.id);
-        ctx.db
-          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-          .run(passwordHash, new Date(now).toISOString(), user.id);
-        return true;
-      })();
+            )
+            .get(user.id) as ResetCodeRow | undefined;
+          const now = ctx.now();
+          if (!row || row.attempts >= RESET_CODE_MAX_TRIES) return false;
+          if (now - row.created_at > RESET_CODE_TTL_MS) return false;
+          if (!sameDigest(row.code_hash, codeDigest(user.id, code))) {
+            ctx.db
+              .prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?')
+              .run(row.id);
+            return false;
+          }
+          ctx.db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+          ctx.db
+            .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+            .run(passwordHash, new Date(now).toISOString(), user.id);
+          return true;
+        })
+        .immediate();
       if (!accepted) throw invalid;
       // A new password ends every session opened with the old one.
       revokeTokens(ctx, user.id);

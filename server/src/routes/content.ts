@@ -2,15 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { member, requireMember } from '../auth';
 import { type AppContext, isoNow, publicBase } from '../context';
 import { markRead, notificationPage, toRecord } from '../notifications';
-import {
-  envelope,
-  offsetOf,
-  PAGE_SIZE,
-  pageNumber,
-  pageQuery,
-  type PageQuery,
-  titlePattern,
-} from '../paging';
+import { envelope, offsetOf, PAGE_SIZE, pageNumber, pageQuery, type PageQuery } from '../paging';
+import { listOrder, matching, searchKey, type SearchedTable, storedCount } from '../search';
 import { MEMBERSHIP_PAGE } from '../seed';
 
 interface VideoRow {
@@ -28,27 +21,27 @@ interface PrayerRow {
   tipo: string;
 }
 
-/** One page of a table, optionally filtered by a folded title column. */
+/** One page of a table, optionally only the rows whose folded title holds the search text. */
 function searchPage<T>(
   ctx: AppContext,
-  table: 'videos' | 'prayers',
-  titleColumn: 'title' | 'titulo',
+  table: SearchedTable,
   columns: string,
-  order: string,
   query: PageQuery,
 ): { total: number; rows: T[] } {
-  const pattern = titlePattern(query.title);
-  const where = pattern ? `WHERE fold(${titleColumn}) LIKE @pattern ESCAPE '\\'` : '';
-  const params = { pattern, limit: PAGE_SIZE, offset: offsetOf(pageNumber(query)) };
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS total FROM ${table} ${where}`).get(params) as {
-      total: number;
-    }
-  ).total;
+  const key = searchKey(query.title);
+  const paging = { limit: PAGE_SIZE, offset: offsetOf(pageNumber(query)) };
+  const order = listOrder(table);
+  if (key === null) {
+    const rows = ctx.db
+      .prepare(`SELECT ${columns} FROM ${table} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
+      .all(paging) as T[];
+    return { total: storedCount(ctx.db, table), rows };
+  }
+  const search = matching(table, key);
+  const params = { ...paging, key: search.key };
+  const { total } = ctx.db.prepare(search.count).get(params) as { total: number };
   const rows = ctx.db
-    .prepare(
-      `SELECT ${columns} FROM ${table} ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    )
+    .prepare(`SELECT ${columns} FROM ${table} WHERE id IN (${search.pageIds}) ORDER BY ${order}`)
     .all(params) as T[];
   return { total, rows };
 }
@@ -65,9 +58,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const { total, rows } = searchPage<VideoRow>(
           ctx,
           'videos',
-          'title',
           'id, video_id, title, thumbnail_url, published_at',
-          'published_at DESC, id DESC',
           request.query,
         );
         return envelope(
@@ -91,9 +82,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const { total, rows } = searchPage<PrayerRow>(
           ctx,
           'prayers',
-          'titulo',
           'id, titulo, oracao, tipo',
-          'id ASC',
           request.query,
         );
         return envelope(pageNumber(request.query), total, rows);
@@ -107,12 +96,9 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const user = member(request);
         const page = pageNumber(request.query);
         const { total, rows } = notificationPage(ctx.db, user.id, offsetOf(page), PAGE_SIZE);
-        markRead(
-          ctx.db,
-          user.id,
-          rows.map((row) => row.id),
-          isoNow(ctx),
-        );
+        // Written only when the page holds something new to mark.
+        const unread = rows.filter((row) => row.read_at === null).map((row) => row.id);
+        if (unread.length > 0) markRead(ctx.db, user.id, unread, isoNow(ctx));
         const base = publicBase(ctx, request);
         return envelope(
           page,

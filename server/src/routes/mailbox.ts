@@ -24,7 +24,7 @@ interface MailboxQuery {
 
 const query = {
   type: 'object',
-  properties: { to: { type: 'string', maxLength: 320 } },
+  properties: { to: { type: 'string', maxLength: 320, pattern: '^[^\\u0000-\\u001f\\u007f]*$' } },
 } as const;
 
 export function registerMailbox(app: FastifyInstance, ctx: AppContext): void {

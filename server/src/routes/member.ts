@@ -72,10 +72,27 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): voi
             throw refuse('Envie uma imagem JPEG, PNG ou WebP de no máximo 5 MB.');
           }
           const name = storePicture(ctx.config.dataDir, picture);
-          ctx.db
-            .prepare('UPDATE users SET picture = ?, updated_at = ? WHERE id = ?')
-            .run(name, isoNow(ctx), user.id);
-          removePicture(ctx.config.dataDir, user.picture);
+          // The picture replaced is the one stored when this write happens, not when the
+          // request began: two uploads at once each remove only what they replaced. Files go
+          // only after the commit; a crash in between leaves a file the next start sweeps.
+          let replaced: string | null;
+          try {
+            replaced = ctx.db
+              .transaction(() => {
+                const row = ctx.db
+                  .prepare('SELECT picture FROM users WHERE id = ?')
+                  .get(user.id) as { picture: string | null } | undefined;
+                ctx.db
+                  .prepare('UPDATE users SET picture = ?, updated_at = ? WHERE id = ?')
+                  .run(name, isoNow(ctx), user.id);
+                return row?.picture ?? null;
+              })
+              .immediate();
+          } catch (error) {
+            removePicture(ctx.config.dataDir, name);
+            throw error;
+          }
+          removePicture(ctx.config.dataDir, replaced);
           const updated = findUserById(ctx.db, user.id)!;
           return { message: 'Foto atualizada com sucesso.', imagem: pictureUrl(base, updated) };
         }
@@ -103,6 +120,25 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): voi
         } catch (error) {
           if (isUniqueViolation(error)) throw refuse('Este e-mail já está em uso.');
           throw error;
+        }
+        if (emailKey(email) !== user.email_key) {
+          // Whoever holds a session can change the address: the old one is told, so that the
+          // member learns of it even when the session was not theirs.
+          ctx.mailer
+            .send({
+              to: user.email,
+              subject: 'O e-mail da sua conta foi alterado',
+              text: [
+                `Olá, ${user.name}!`,
+                '',
+                `O e-mail da sua conta foi alterado para ${email}.`,
+                '',
+                'Se não foi você, responda a esta mensagem ou fale com a Associação Solvane.',
+                '',
+                'Associação Solvane',
+              ].join('\n'),
+            })
+            .catch((error: unknown) => request.log.error({ err: error }, 'change mail not sent'));
         }
         const updated = findUserById(ctx.db, user.id)!;
         return { message: 'Dados atualizados com sucesso.', user: publicUser(updated, base) };

@@ -15,10 +15,11 @@ const DAY = 24 * 3600 * 1000;
 
 /** Content for a new database; runs once, so the association's later changes stay. */
 export function seedContent(ctx: AppContext): void {
-  if (getMeta(ctx.db, 'content_seeded')) return;
   const at = (daysAgo: number) => new Date(ctx.now() - daysAgo * DAY).toISOString();
   const { db } = ctx;
+  // Decided under the write lock, so two processes on a new database never both seed.
   db.transaction(() => {
+    if (getMeta(db, 'content_seeded')) return;
     const prayer = db.prepare(
       'INSERT INTO prayers (titulo, oracao, tipo, created_at) VALUES (?, ?, ?, ?)',
     );
@@ -33,7 +34,7 @@ export function seedContent(ctx: AppContext): void {
       "INSERT OR IGNORE INTO pages (slug, html, updated_at) VALUES ('seja-membro', ?, ?)",
     ).run(MEMBERSHIP_PAGE, at(0));
     setMeta(db, 'content_seeded', at(0));
-  })();
+  }).immediate();
 }
 
 /**
@@ -44,26 +45,28 @@ export async function ensureDemoMember(ctx: AppContext): Promise<void> {
   const { demoEmail, demoPassword, passwordHashing } = ctx.config;
   if (!demoEmail || findUserByEmail(ctx.db, demoEmail)) return;
   const passwordHash = await hashPassword(demoPassword, passwordHashing);
-  ctx.db.transaction(() => {
-    if (findUserByEmail(ctx.db, demoEmail)) return;
-    const userId = insertUser(ctx, {
-      name: 'Maria Aparecida da Silva',
-      email: demoEmail,
-      passwordHash,
-      dm: 1,
-      isoCode: 'br',
-      phone: '11 98765 4321',
-    });
-    for (const item of DEMO_NOTIFICATIONS) {
-      addNotification(ctx, {
-        userId,
-        tipo: item.tipo,
-        titulo: item.titulo,
-        mensagem: item.mensagem,
-        link: item.link,
-        read: item.read,
-        createdAt: new Date(ctx.now() - item.daysAgo * DAY - 60_000).toISOString(),
+  ctx.db
+    .transaction(() => {
+      if (findUserByEmail(ctx.db, demoEmail)) return;
+      const userId = insertUser(ctx, {
+        name: 'Maria Aparecida da Silva',
+        email: demoEmail,
+        passwordHash,
+        dm: 1,
+        isoCode: 'br',
+        phone: '11 98765 4321',
       });
-    }
-  })();
+      for (const item of DEMO_NOTIFICATIONS) {
+        addNotification(ctx, {
+          userId,
+          tipo: item.tipo,
+          titulo: item.titulo,
+          mensagem: item.mensagem,
+          link: item.link,
+          read: item.read,
+          createdAt: new Date(ctx.now() - item.daysAgo * DAY - 60_000).toISOString(),
+        });
+      }
+    })
+    .immediate();
 }

@@ -1,0 +1,147 @@
+/**
+ * `npm run bench:server`: the server under load on a hundred times the demo data, beside a bare
+ * Fastify route measured in the same run. Prints requests per second, median and 99th
+ * percentile latency and the ratio to the bare route; it never fails on the figures.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import readline from 'node:readline';
+import autocannon from 'autocannon';
+import { DATASET } from './dataset';
+
+const DURATION_S = 10;
+const TSX_CLI = require.resolve('tsx/cli');
+
+interface Target {
+  url: string;
+  token?: string;
+  process: ChildProcess;
+}
+
+function startTarget(kind: 'bare' | 'demo' | 'dataset'): Promise<Target> {
+  const child = spawn(process.execPath, [TSX_CLI, path.join(__dirname, 'target.ts'), kind], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`${kind} stopped (${code})`)));
+    readline.createInterface({ input: child.stdout! }).once('line', (line) => {
+      resolve({ ...(JSON.parse(line) as { url: string; token?: string }), process: child });
+    });
+  });
+}
+
+interface Figures {
+  rps: number;
+  p50: number;
+  p99: number;
+  failed: number;
+}
+
+async function load(
+  target: Target,
+  paths: string[],
+  connections: number,
+  duration = DURATION_S,
+): Promise<Figures> {
+  const result = await autocannon({
+    url: target.url,
+    connections,
+    duration,
+    headers: target.token ? { authorization: `Bearer ${target.token}` } : {},
+    requests: paths.map((p) => ({ method: 'GET', path: p })),
+  });
+  const failed = result.non2xx + result.errors + result.timeouts;
+  if (failed > 0) {
+    const statuses = JSON.stringify((result as { statusCodeStats?: unknown }).statusCodeStats);
+    console.log(
+      `  (${paths[0]}: ${result.non2xx} não-2xx ${statuses}, ${result.errors} erros, ${result.timeouts} sem resposta)`,
+    );
+  }
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failed,
+  };
+}
+
+function row(label: string, connections: number, figures: Figures, anchor?: Figures): string {
+  const ratio = anchor ? (figures.rps / anchor.rps).toFixed(2) : '1.00';
+  return [
+    label.padEnd(44),
+    String(connections).padStart(5),
+    figures.rps.toFixed(0).padStart(9),
+    `${figures.p50} ms`.padStart(9),
+    `${figures.p99} ms`.padStart(9),
+    `${ratio}x`.padStart(7),
+    String(figures.failed).padStart(7),
+  ].join(' ');
+}
+
+const HEADER = [
+  'endpoint'.padEnd(44),
+  'conns'.padStart(5),
+  'req/s'.padStart(9),
+  'p50'.padStart(9),
+  'p99'.padStart(9),
+  'ratio'.padStart(7),
+  'failed'.padStart(7),
+].join(' ');
+
+const ENDPOINTS = [
+  '/api/dashboard',
+  '/api/oracoes?page=1',
+  '/api/oracoes?page=1&title=ave',
+  '/api/videos?page=3',
+  '/api/notificacoes?page=1',
+];
+
+const SEARCHES = ['ave', 'maria', 'a', 'sao jose', 'de', 'coracao'].map(
+  (title) => `/api/oracoes?page=1&title=${encodeURIComponent(title)}`,
+);
+
+async function main(): Promise<void> {
+  console.log(
+    `Semeando ${DATASET.prayers} orações, ${DATASET.videos} vídeos, ${DATASET.notifications} ` +
+      `notificações de um membro e ${DATASET.broadcasts} para todos (pasta temporária)...`,
+  );
+  const [bare, demo, dataset] = await Promise.all([
+    startTarget('bare'),
+    startTarget('demo'),
+    startTarget('dataset'),
+  ]);
+  try {
+    for (const target of [bare, demo, dataset]) {
+      await load(target, [target === bare ? '/' : '/api/dashboard'], 10, 2);
+    }
+    console.log(`\nCada medida: ${DURATION_S} s. Dados: 100x a demonstração.\n`);
+    console.log(HEADER);
+    for (const connections of [10, 100]) {
+      const anchor = await load(bare, ['/'], connections);
+      console.log(row('rota Fastify vazia (referência)', connections, anchor));
+      for (const endpoint of ENDPOINTS) {
+        console.log(
+          row(`GET ${endpoint}`, connections, await load(dataset, [endpoint], connections), anchor),
+        );
+      }
+      if (connections === 10) {
+        const demoDashboard = await load(demo, ['/api/dashboard'], connections);
+        console.log(
+          row('GET /api/dashboard (dados de demonstração)', connections, demoDashboard, anchor),
+        );
+      }
+    }
+    const [trivial] = await Promise.all([
+      load(dataset, ['/api/seja-membro'], 1),
+      load(dataset, SEARCHES, 10),
+    ]);
+    console.log(row('GET /api/seja-membro sob 10 clientes buscando', 1, trivial));
+  } finally {
+    for (const target of [bare, demo, dataset]) target.process.stdin?.end();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
