@@ -3,6 +3,7 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { installJsonParser } from './body';
+import { registerCompression } from './compression';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
@@ -84,6 +85,7 @@ export async function buildServer(
   });
   installErrorHandler(app);
   installJsonParser(app);
+  registerCompression(app);
 
   const httpsOnly = config.publicUrl?.startsWith('https://') ?? false;
   await app.register(fastifyHelmet, {
