@@ -7,6 +7,7 @@ import { precompressDirectory } from '../server/src/compression';
 /** What the web export is built from; a change to any of these means exporting again. */
 const INPUTS = [
   'src',
+  'public',
   'index.ts',
   'app.json',
   'package.json',

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { hideBootSplash } from '../platform/bootSplash';
 import { images } from '../ui/images';
 import { colors } from '../ui/theme';
 
@@ -7,7 +8,13 @@ import { colors } from '../ui/theme';
 export function Splash() {
   return (
     <View style={styles.container} testID="Splash" accessibilityLabel="Carregando">
-      <Image source={images.logo} style={styles.logo} resizeMode="stretch" />
+      <Image
+        source={images.logo}
+        style={styles.logo}
+        resizeMode="stretch"
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
+      />
       <ActivityIndicator size="large" color={colors.white} />
     </View>
   );

@@ -1,0 +1,2 @@
+/** iOS and Android hold every screen already; nothing to fetch. */
+export function prefetchWhenIdle(): void {}
