@@ -29,37 +29,41 @@ declare global {
   }
 }
 
+// In-page code goes as text: a function compiled for Node may call helpers the page lacks.
+
 /** Runs before the page's scripts: notes the moment `ready` first holds. */
-function watchReady(ready: Ready): void {
-  const check = () => {
-    if (window.__readyAt !== undefined || document.getElementById('boot-splash')) return;
-    const found =
-      'text' in ready
-        ? (document.body?.textContent ?? '').includes(ready.text)
-        : document.querySelector(ready.selector) !== null;
-    if (found) window.__readyAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-  });
+function watchReadyScript(ready: Ready): string {
+  const test =
+    'text' in ready
+      ? `(document.body && document.body.textContent || '').includes(${JSON.stringify(ready.text)})`
+      : `document.querySelector(${JSON.stringify(ready.selector)}) !== null`;
+  return `(() => {
+    const check = () => {
+      if (window.__readyAt !== undefined || document.getElementById('boot-splash')) return;
+      if (${test}) window.__readyAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
 }
 
-/** Bytes of the page and of every resource it asked for before `cutoff` (page clock). */
-function countBytes(readyAt: number): { bytes: number; scriptBytes: number } {
-  const prefetch = performance.getEntriesByName('solvane:prefetch')[0]?.startTime;
-  const cutoff = prefetch !== undefined ? Math.min(prefetch, readyAt) : readyAt;
-  const page = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-  let bytes = page?.transferSize ?? 0;
+/**
+ * Bytes of the page and of every resource it asked for before the first screen was up, or
+ * before the app began its idle prefetch, whichever came first (page clock).
+ */
+const COUNT_BYTES = `(() => {
+  const readyAt = window.__readyAt;
+  const mark = performance.getEntriesByName(${JSON.stringify(PREFETCH_MARK)})[0];
+  const cutoff = mark ? Math.min(mark.startTime, readyAt) : readyAt;
+  const page = performance.getEntriesByType('navigation')[0];
+  let bytes = page ? page.transferSize : 0;
   let scriptBytes = 0;
-  for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+  for (const entry of performance.getEntriesByType('resource')) {
     if (entry.startTime >= cutoff) continue;
     bytes += entry.transferSize;
-    if (/\.m?js(\?|$)/.test(new URL(entry.name).pathname)) scriptBytes += entry.transferSize;
+    if (/\.m?js$/.test(new URL(entry.name).pathname)) scriptBytes += entry.transferSize;
   }
   return { bytes, scriptBytes };
-}
+})()`;
 
 export interface ColdStartOptions {
   url: string;
@@ -96,21 +100,19 @@ export async function coldStart(browser: Browser, options: ColdStartOptions): Pr
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
     }
-    await page.addInitScript(watchReady, options.ready);
+    await page.addInitScript({ content: watchReadyScript(options.ready) });
     await page.goto(options.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__readyAt !== undefined, null, {
       timeout: 120_000,
       polling: 50,
     });
-    const ms = await page.evaluate(() => window.__readyAt!);
+    const ms = (await page.evaluate('window.__readyAt')) as number;
     await options.after?.(page);
     // What was asked before the first screen may still be arriving (a picture); wait for it.
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    const counted = await page.evaluate(countBytes, ms);
+    const counted = (await page.evaluate(COUNT_BYTES)) as { bytes: number; scriptBytes: number };
     return { ms, ...counted };
   } finally {
     await context.close();
   }
 }
-
-export { PREFETCH_MARK };
