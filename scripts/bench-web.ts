@@ -134,7 +134,10 @@ declare global {
   }
 }
 
-/** Taps "Já tenho conta" as soon as Home is up and notes how long `SignIn` takes to show. */
+// About the least a person needs to read Home and reach for a button.
+const TAP_DELAY_MS = 1_000;
+
+/** Taps "Já tenho conta" a second after Home is up; notes how long `SignIn` takes to show. */
 let lastTapMs = NaN;
 async function tapSignIn(page: import('@playwright/test').Page): Promise<void> {
   await page.evaluate(() => {
@@ -147,6 +150,7 @@ async function tapSignIn(page: import('@playwright/test').Page): Promise<void> {
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
+  await page.waitForTimeout(TAP_DELAY_MS);
   await page.getByText('Já tenho conta', { exact: true }).click();
   await page.waitForFunction(() => window.__signInAt !== undefined, null, { timeout: 60_000 });
   lastTapMs = await page.evaluate(() => window.__signInAt! - window.__tapAt!);
@@ -197,6 +201,7 @@ async function main(): Promise<void> {
         url: appServer.url,
         ready: { selector: '[data-testid="MenuItemOracao"]' },
         throttle: true,
+        untilPrefetch: false,
         storageState: member,
       });
       results.home.push(home);
@@ -207,7 +212,8 @@ async function main(): Promise<void> {
           `${kb(blank.bytes)} | Dashboard ${sec(dashboard.ms)} | SignIn after tap ${lastTapMs.toFixed(0)} ms`,
       );
     }
-    const m = (list: ColdStart[], key: keyof ColdStart) => median(list.map((r) => r[key]));
+    const m = (list: ColdStart[], key: 'ms' | 'bytes' | 'scriptBytes') =>
+      median(list.map((r) => r[key]));
     const blankMs = m(results.blank, 'ms');
     const lines = [
       '',
@@ -219,7 +225,7 @@ async function main(): Promise<void> {
       `| Home (guest) | ${sec(m(results.home, 'ms'))} | ${kb(m(results.home, 'bytes'))} | ${kb(m(results.home, 'scriptBytes'))} | ${(m(results.home, 'ms') / blankMs).toFixed(2)}x |`,
       `| Dashboard tiles (signed in) | ${sec(m(results.dashboard, 'ms'))} | ${kb(m(results.dashboard, 'bytes'))} | ${kb(m(results.dashboard, 'scriptBytes'))} | ${(m(results.dashboard, 'ms') / blankMs).toFixed(2)}x |`,
       `| Expo blank template | ${sec(blankMs)} | ${kb(m(results.blank, 'bytes'))} | ${kb(m(results.blank, 'scriptBytes'))} | 1.00x |`,
-      `| SignIn after a tap on "Já tenho conta" right after Home | ${median(taps).toFixed(0)} ms | | | |`,
+      `| SignIn after a tap on "Já tenho conta" ${TAP_DELAY_MS / 1000} s after Home | ${median(taps).toFixed(0)} ms | | | |`,
     ];
     console.log(lines.join('\n'));
   } finally {

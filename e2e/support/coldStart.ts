@@ -18,6 +18,9 @@ export interface ColdStart {
   /** Bytes the browser transferred (compressed, headers included) for what it asked before. */
   bytes: number;
   scriptBytes: number;
+  /** Addresses asked for before the first screen, and after it (by the idle prefetch). */
+  before: string[];
+  after: string[];
 }
 
 /** Set by the app when it starts fetching, at idle, what the first screen did not need. */
@@ -50,19 +53,25 @@ function watchReadyScript(ready: Ready): string {
  * Bytes of the page and of every resource it asked for before the first screen was up, or
  * before the app began its idle prefetch, whichever came first (page clock).
  */
-const COUNT_BYTES = `(() => {
+const countBytes = (untilPrefetch: boolean) => `(() => {
   const readyAt = window.__readyAt;
-  const mark = performance.getEntriesByName(${JSON.stringify(PREFETCH_MARK)})[0];
+  const mark = ${untilPrefetch} && performance.getEntriesByName(${JSON.stringify(PREFETCH_MARK)})[0];
   const cutoff = mark ? Math.min(mark.startTime, readyAt) : readyAt;
   const page = performance.getEntriesByType('navigation')[0];
   let bytes = page ? page.transferSize : 0;
   let scriptBytes = 0;
+  const before = [];
+  const after = [];
   for (const entry of performance.getEntriesByType('resource')) {
-    if (entry.startTime >= cutoff) continue;
+    if (entry.startTime >= cutoff) {
+      after.push(entry.name);
+      continue;
+    }
+    before.push(entry.name);
     bytes += entry.transferSize;
     if (/\.m?js$/.test(new URL(entry.name).pathname)) scriptBytes += entry.transferSize;
   }
-  return { bytes, scriptBytes };
+  return { bytes, scriptBytes, before, after };
 })()`;
 
 export interface ColdStartOptions {
@@ -71,6 +80,11 @@ export interface ColdStartOptions {
   /** Throttle network and CPU to the phone profile (the budget test counts bytes only). */
   throttle: boolean;
   storageState?: BrowserContextOptions['storageState'];
+  /**
+   * Stop counting where the app starts its idle prefetch, when that comes before `ready`
+   * (true for the first screen; a screen that waits for a chunk counts everything before it).
+   */
+  untilPrefetch?: boolean;
   /** Runs once the first screen is up, before the page closes (e.g. a tap to time). */
   after?: (page: Page) => Promise<void>;
 }
@@ -110,7 +124,10 @@ export async function coldStart(browser: Browser, options: ColdStartOptions): Pr
     await options.after?.(page);
     // What was asked before the first screen may still be arriving (a picture); wait for it.
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    const counted = (await page.evaluate(COUNT_BYTES)) as { bytes: number; scriptBytes: number };
+    const counted = (await page.evaluate(countBytes(options.untilPrefetch ?? true))) as Omit<
+      ColdStart,
+      'ms'
+    >;
     return { ms, ...counted };
   } finally {
     await context.close();

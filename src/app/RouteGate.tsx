@@ -4,7 +4,7 @@ import { useAuth } from '../auth/AuthProvider';
 import { hideBootSplash } from '../platform/bootSplash';
 import { useAppFonts } from '../ui/fonts';
 import { Splash } from './Splash';
-import { prefetchWhenIdle } from './split/prefetch';
+import { prefetchMemberArea, prefetchWhenIdle } from './split/prefetch';
 import { GuestStack, MemberStack } from './stacks';
 
 /** Splash while busy, member screens for a signed-in user, guest screens otherwise. */
@@ -12,6 +12,10 @@ export function RouteGate() {
   const { loading, user } = useAuth();
   const fontsReady = useAppFonts();
   const busy = loading || !fontsReady;
+  const signedIn = user !== undefined;
+  useEffect(() => {
+    if (signedIn) prefetchMemberArea();
+  }, [signedIn]);
   useEffect(() => {
     if (busy) return;
     hideBootSplash();

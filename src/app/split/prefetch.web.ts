@@ -22,3 +22,8 @@ export function prefetchWhenIdle(): void {
   if (idle) idle(run, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(run, 200);
 }
+
+/** A member was restored or signed in: the member area is fetched while the splash shows. */
+export function prefetchMemberArea(): void {
+  void memberChunk.prefetch();
+}
