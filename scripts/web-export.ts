@@ -2,10 +2,12 @@ import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { precompressDirectory } from '../server/src/compression';
 
 /** What the web export is built from; a change to any of these means exporting again. */
 const INPUTS = [
   'src',
+  'public',
   'index.ts',
   'app.config.ts',
   'package.json',
@@ -126,6 +128,8 @@ async function exportIfChanged(
         : reject(new Error(`expo export terminou com ${signal ?? `código ${code}`}`)),
     );
   });
+  // Compressed once here, so the server never compresses these files per request.
+  precompressDirectory(outDir);
   fs.writeFileSync(stampFile, `${hash}\n`);
   return { outDir, exported: true };
 }

@@ -7,6 +7,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { installJsonParser } from './body';
+import { registerCompression } from './compression';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
@@ -124,6 +125,7 @@ export async function buildServer(
   });
   installErrorHandler(app);
   installJsonParser(app);
+  registerCompression(app);
 
   // GET routes of the API may change things (pages read, advice given): HEAD is refused
   // before anything runs.

@@ -1,4 +1,4 @@
-import { installFakeApi } from '../test/fakeApi';
+import { deferred, installFakeApi } from '../test/fakeApi';
 import { ApiClient } from './ApiClient';
 import { isBadRequest } from './RequestFailure';
 import { api, listPath } from './endpoints';
@@ -45,5 +45,30 @@ describe('listPath', () => {
     ['x=1?page=9', 'videos?page=3&title=x%3D1%3Fpage%3D9'],
   ])('search %j', (text, path) => {
     expect(listPath('videos', 3, text)).toBe(path);
+  });
+});
+
+describe('ApiClient failures without an answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a request with no answer after 30 s fails with "Timeout"', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeApi().on('GET', 'dashboard', () => deferred().promise);
+    const result = ApiClient.get('dashboard').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(fake.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await result).toMatchObject({ message: 'Timeout', status: undefined });
+  });
+
+  it('a lost connection fails with "Network Error"', async () => {
+    installFakeApi().on('POST', 'user', 'network-error');
+    await expect(ApiClient.post('user', {})).rejects.toMatchObject({ message: 'Network Error' });
+  });
+
+  it('a failing status carries the status; a text answer comes back as text', async () => {
+    installFakeApi().on('GET', 'a', { status: 503 }).on('GET', 'b', { status: 200, data: 'ok' });
+    await expect(ApiClient.get('a')).rejects.toMatchObject({ status: 503 });
+    await expect(ApiClient.get('b')).resolves.toBe('ok');
   });
 });

@@ -1,46 +1,72 @@
-import { AxiosError, create } from 'axios';
-
 import { AppSettings } from '../app/AppSettings';
 import { RequestFailure } from './RequestFailure';
 
 // A connection that never answers must not hold a screen forever.
 const CONNECTION_TIME_LIMIT_MS = 30_000;
 
-/** The one HTTP client of the app: JSON in, JSON out, under `apiBaseUrl`. */
-export const http = create({
+/** Where requests go and the headers every request carries (`setDefaultHeader` adds to them). */
+export const http = {
   baseURL: AppSettings.apiBaseUrl,
-  timeout: CONNECTION_TIME_LIMIT_MS,
-  headers: { Accept: 'application/json' },
-  // Only 2xx answers count as success; everything else becomes a RequestFailure.
-  validateStatus: (status) => status >= 200 && status <= 299,
-});
+  defaults: { headers: { common: {} as Record<string, string | undefined> } },
+  get: (path: string) => send('GET', path),
+  post: (path: string, body: object) => send('POST', path, body),
+};
 
-function toRequestFailure(error: unknown): RequestFailure {
-  if (error instanceof RequestFailure) return error;
-  if (error instanceof AxiosError && error.response) {
-    return RequestFailure.forStatus(error.response.status);
-  }
-  if (error instanceof AxiosError) {
-    return new RequestFailure(error.code === 'ECONNABORTED' ? 'Timeout' : 'Network Error');
-  }
-  return new RequestFailure(error instanceof Error ? error.message : 'Request failed');
+function urlOf(path: string): string {
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path;
+  return `${http.baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-async function send(run: () => Promise<{ data: unknown }>): Promise<unknown> {
+function headersFor(hasBody: boolean): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  for (const [name, value] of Object.entries(http.defaults.headers.common)) {
+    if (value !== undefined) headers[name] = value;
+  }
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  return headers;
+}
+
+// JSON when it reads as JSON; any other text is handed over as it came.
+function parseBody(text: string): unknown {
+  if (text === '') return text;
   try {
-    const response = await run();
-    return response.data;
-  } catch (error) {
-    throw toRequestFailure(error);
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
 }
 
+async function send(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), CONNECTION_TIME_LIMIT_MS);
+  try {
+    const response = await fetch(urlOf(path), {
+      method,
+      headers: headersFor(body !== undefined),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+    // The time limit covers the whole answer, its body included.
+    const text = await response.text();
+    if (response.status < 200 || response.status > 299) {
+      throw RequestFailure.forStatus(response.status);
+    }
+    return parseBody(text);
+  } catch (error) {
+    if (error instanceof RequestFailure) throw error;
+    throw new RequestFailure(controller.signal.aborted ? 'Timeout' : 'Network Error');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The one HTTP client of the app: JSON in, JSON out, under `apiBaseUrl`. */
 export const ApiClient = {
   get(path: string): Promise<unknown> {
-    return send(() => http.get(path));
+    return http.get(path);
   },
   post(path: string, body: Record<string, unknown>): Promise<unknown> {
-    return send(() => http.post(path, body, { headers: { 'Content-Type': 'application/json' } }));
+    return http.post(path, body);
   },
   setDefaultHeader(name: string, value: string): void {
     http.defaults.headers.common[name] = value;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { hideBootSplash } from '../platform/bootSplash';
 import { images } from '../ui/images';
 import { colors } from '../ui/theme';
 import { holdLaunchScreenWhileShown } from './launchScreen';
@@ -10,7 +11,13 @@ export function Splash() {
   useEffect(holdLaunchScreenWhileShown, []);
   return (
     <View style={styles.container} testID="Splash" accessibilityLabel="Carregando">
-      <Image source={images.logo} style={styles.logo} resizeMode="stretch" />
+      <Image
+        source={images.logo}
+        style={styles.logo}
+        resizeMode="stretch"
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
+      />
       <ActivityIndicator size="large" color={colors.white} />
     </View>
   );

@@ -1,9 +1,6 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { http } from '../api/ApiClient';
 
-/** A fake of the association's server, installed as the HTTP client's transport. */
+/** A fake of the association's server, installed as the global `fetch`. */
 export type FakeRequest = {
   method: string;
   path: string;
@@ -27,53 +24,71 @@ export function deferred(): Deferred {
   return { promise, resolve };
 }
 
+function headerOf(headers: RequestInit['headers'], name: string): string | undefined {
+  if (!headers) return undefined;
+  const entries =
+    headers instanceof Headers
+      ? [...headers.entries()]
+      : Array.isArray(headers)
+        ? headers
+        : Object.entries(headers);
+  const found = entries.find(([key]) => key.toLowerCase() === name);
+  return found ? String(found[1]) : undefined;
+}
+
+function pathOf(url: string): string {
+  const base = http.baseURL.replace(/\/+$/, '') + '/';
+  return url.startsWith(base) ? url.slice(base.length) : url;
+}
+
+/** Rejects like a browser's fetch once the request's signal aborts. */
+function untilAborted(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const fail = () =>
+      reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener('abort', fail);
+  });
+}
+
 export function installFakeApi() {
   const routes: Route[] = [];
   const requests: FakeRequest[] = [];
 
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase();
-    const path = config.url ?? '';
-    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    const header = AxiosHeaders.from(config.headers).get('authorization');
-    const request: FakeRequest = {
-      method,
-      path,
-      body,
-      authorization: typeof header === 'string' ? header : undefined,
-    };
-    requests.push(request);
+  async function answer(request: FakeRequest): Promise<Response> {
     const route = [...routes]
       .reverse()
       .find(
         (candidate) =>
-          candidate.method === method &&
+          candidate.method === request.method &&
           (typeof candidate.path === 'string'
-            ? candidate.path === path
-            : candidate.path.test(path)),
+            ? candidate.path === request.path
+            : candidate.path.test(request.path)),
       );
     const reply: FakeReply = route ? await route.handler(request) : { status: 404, data: {} };
-    if (reply === 'network-error') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    }
-    const response: AxiosResponse = {
-      data: reply.data ?? {},
+    if (reply === 'network-error') throw new TypeError('Network request failed');
+    const text = JSON.stringify(reply.data ?? {});
+    return {
+      ok: reply.status >= 200 && reply.status <= 299,
       status: reply.status,
-      statusText: '',
-      headers: {},
-      config,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    } as Response;
+  }
+
+  const fakeFetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const request: FakeRequest = {
+      method: (init.method ?? 'GET').toUpperCase(),
+      path: pathOf(url),
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
+      authorization: headerOf(init.headers, 'authorization'),
     };
-    if (reply.status >= 200 && reply.status <= 299) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      AxiosError.ERR_BAD_REQUEST,
-      config,
-      null,
-      response,
-    );
+    requests.push(request);
+    return Promise.race([answer(request), untilAborted(init.signal)]);
   };
 
-  http.defaults.adapter = adapter;
+  globalThis.fetch = fakeFetch as typeof fetch;
   delete http.defaults.headers.common.authorization;
 
   const api = {

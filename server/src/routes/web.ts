@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { precompressDirectory } from '../compression';
 import type { AppContext } from '../context';
 import { sitePage } from '../html';
 import { notFoundPage, sendHtml } from './site';
@@ -19,11 +20,19 @@ export async function registerWebApp(app: FastifyInstance, ctx: AppContext): Pro
   const exported = fs.existsSync(indexFile);
 
   if (exported) {
+    try {
+      // The export step writes the compressed copies; an export made without them gets them here, once.
+      precompressDirectory(ctx.config.webDir);
+    } catch (error) {
+      app.log.warn({ err: error }, 'web app files left uncompressed');
+    }
     await app.register(fastifyStatic, {
       root: ctx.config.webDir,
       prefix: '/',
       wildcard: true,
       dotfiles: 'ignore',
+      // `.br`/`.gz` copies beside the files, chosen by the client's Accept-Encoding.
+      preCompressed: true,
       setHeaders(reply, filePath) {
         // Bundles carry a content hash in their names; the index must always be fresh.
         if (
@@ -60,10 +69,7 @@ export async function registerWebApp(app: FastifyInstance, ctx: AppContext): Pro
     }
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
     if (exported && isPageRequest && wantsHtml(request.headers.accept)) {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-cache')
-        .send(await fs.promises.readFile(indexFile));
+      return reply.sendFile('index.html');
     }
     if (wantsHtml(request.headers.accept)) return sendHtml(reply, notFoundPage(), 404);
     return reply.status(404).send({ statusCode: 404, message: 'Endereço não encontrado.' });

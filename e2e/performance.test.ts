@@ -1,0 +1,62 @@
+import { expect, test } from './support/fixtures';
+import { coldStart } from './support/coldStart';
+
+// Bytes are deterministic, times are not: the budget holds bytes only (`npm run bench:web`
+// measures times on a throttled phone profile).
+const BUDGET_BYTES = 300 * 1024;
+const BUDGET_SCRIPT_BYTES = 200 * 1024;
+const LATER_CHUNKS = /\/(guestScreens|memberScreens|HtmlRenderer)-[0-9a-f]+\.js$/;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+test.describe('first screen on a phone', () => {
+  // Bytes do not depend on the screen; once is enough.
+  test.skip(() => test.info().project.name !== 'phone', 'counted on the phone project');
+
+  test('Home arrives within 300 KB, 200 KB of it JavaScript, as the browser counts', async ({
+    browser,
+    baseURL,
+  }) => {
+    const home = await coldStart(browser, {
+      url: `${baseURL}/`,
+      ready: { text: 'Criar minha conta' },
+      throttle: false,
+    });
+    const listing = home.before.map((url) => new URL(url).pathname).join('\n');
+    expect(
+      home.scriptBytes,
+      `JavaScript before Home: ${kb(home.scriptBytes)}\n${listing}`,
+    ).toBeLessThanOrEqual(BUDGET_SCRIPT_BYTES);
+    expect(home.bytes, `bytes before Home: ${kb(home.bytes)}\n${listing}`).toBeLessThanOrEqual(
+      BUDGET_BYTES,
+    );
+  });
+
+  test('the other screens and the HTML renderer come after Home, before they are asked for', async ({
+    browser,
+    baseURL,
+  }) => {
+    const home = await coldStart(browser, {
+      url: `${baseURL}/`,
+      ready: { text: 'Criar minha conta' },
+      throttle: false,
+    });
+    expect(home.before.filter((url) => LATER_CHUNKS.test(url))).toEqual([]);
+    const later = home.after
+      .filter((url) => LATER_CHUNKS.test(url))
+      .map((url) => url.match(LATER_CHUNKS)![1]);
+    expect(later.sort()).toEqual(['HtmlRenderer', 'guestScreens', 'memberScreens']);
+  });
+
+  test('the page paints the logo before any script, then the app takes over', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/', { headers: { accept: 'text/html' } })).text();
+    expect(html).toMatch(/<div id="boot-splash"[^>]*>\s*<img alt="" src="data:image\/webp;base64,/);
+    expect(html.indexOf('id="boot-splash"')).toBeLessThan(html.indexOf('<script'));
+    await page.goto('/');
+    await expect(page.getByText('Criar minha conta', { exact: true })).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+  });
+});

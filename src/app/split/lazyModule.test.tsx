@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyModule } from './lazyModule';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Olá, {name}</Text>;
+}
+function Waiting() {
+  return <Text>aguarde</Text>;
+}
+
+describe('lazyModule', () => {
+  it('shows the fallback until the chunk arrives, then the component with its props', async () => {
+    let arrive!: (module: { Greeting: typeof Greeting }) => void;
+    const chunk = lazyModule(
+      () => new Promise<{ Greeting: typeof Greeting }>((done) => (arrive = done)),
+    );
+    const Lazy = chunk.component('Greeting', Waiting);
+    render(<Lazy name="Ana" />);
+    expect(screen.getByText('aguarde')).toBeTruthy();
+    await act(async () => arrive({ Greeting }));
+    expect(await screen.findByText('Olá, Ana')).toBeTruthy();
+  });
+
+  it('after a prefetch renders at once, without a fallback frame, and loads only once', async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const chunk = lazyModule(load);
+    await chunk.prefetch();
+    await chunk.prefetch();
+    const Lazy = chunk.component('Greeting', Waiting);
+    expect(chunk.component('Greeting', Waiting)).toBe(Lazy);
+    render(<Lazy name="Rui" />);
+    expect(screen.getByText('Olá, Rui')).toBeTruthy();
+    expect(screen.queryByText('aguarde')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch (a weak connection) is tried again', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest
+        .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue({ Greeting });
+      const chunk = lazyModule(load);
+      await chunk.prefetch();
+      const Lazy = chunk.component('Greeting', Waiting);
+      render(<Lazy name="Inês" />);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(await screen.findByText('Olá, Inês')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,71 @@
+import { type ComponentType, Suspense, lazy } from 'react';
+
+type Components = Record<string, ComponentType<any>>;
+
+const RETRIES = 3;
+const RETRY_DELAY_MS = 1_000;
+
+/**
+ * A group of components that arrives as one chunk of the web bundle. `preload` fetches it
+ * ahead of need; a component asked for after that renders at once, without a fallback frame.
+ * A failed fetch (a weak connection) is tried again, and a later `preload` starts afresh.
+ */
+export function lazyModule<M extends Components>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+
+  function preload(): Promise<M> {
+    pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  }
+
+  async function preloadWithRetries(): Promise<M> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await preload();
+      } catch (error) {
+        if (attempt >= RETRIES) throw error;
+        await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS * attempt));
+      }
+    }
+  }
+
+  const made = new Map<keyof M, ComponentType<any>>();
+
+  function component<K extends keyof M & string>(name: K, Fallback: ComponentType): M[K] {
+    const existing = made.get(name);
+    if (existing) return existing as M[K];
+    const Lazy: ComponentType<any> = lazy(async () => ({
+      default: (await preloadWithRetries())[name] as ComponentType<any>,
+    }));
+    function LazyComponent(props: object) {
+      const Ready: ComponentType<any> | undefined = loaded?.[name];
+      if (Ready) return <Ready {...props} />;
+      return (
+        <Suspense fallback={<Fallback />}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    }
+    LazyComponent.displayName = `Lazy(${name})`;
+    made.set(name, LazyComponent);
+    return LazyComponent as unknown as M[K];
+  }
+
+  return {
+    component,
+    /** Fetches the chunk now; a failure is left for the first real use to report. */
+    prefetch(): Promise<void> {
+      return preload().then(
+        () => undefined,
+        () => undefined,
+      );
+    },
+  };
+}

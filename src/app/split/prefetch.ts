@@ -1,0 +1,4 @@
+/** iOS and Android hold every screen already; nothing to fetch. */
+export function prefetchWhenIdle(): void {}
+
+export function prefetchMemberArea(): void {}

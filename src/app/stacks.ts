@@ -1,0 +1,3 @@
+// iOS and Android: both stacks are in the one embedded bundle.
+export { GuestStack } from './GuestStack';
+export { MemberStack } from './MemberStack';
