@@ -1,0 +1,19 @@
+/**
+ * The web project's resolver: the app's own modules resolve to their `.web` variants
+ * first, as the web bundler does; everything else resolves as on phones.
+ */
+const fs = require('fs');
+const path = require('path');
+
+const WEB_EXTENSIONS = ['.web.ts', '.web.tsx', '.web.js'];
+module.exports = (request, options) => {
+  const sourceRoot = path.join(options.rootDir, 'src') + path.sep;
+  if (request.startsWith('.') && options.basedir.startsWith(sourceRoot)) {
+    const base = path.resolve(options.basedir, request);
+    const webVariant = WEB_EXTENSIONS.map((extension) => base + extension).find((file) =>
+      fs.existsSync(file),
+    );
+    if (webVariant) return webVariant;
+  }
+  return options.defaultResolver(request, options);
+};
