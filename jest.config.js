@@ -32,7 +32,7 @@ function project({ watchPlugins: _rootOnly, ...preset }, { setupFiles = [], ...o
   };
 }
 
-const ios = getIOSPreset();
+// Jest settles each project's paths in place: every project gets presets of its own.
 const web = getWebPreset();
 
 /**
@@ -41,7 +41,7 @@ const web = getWebPreset();
  * modules and reads the web as its platform. The browser suite covers the real web
  * drawing.
  */
-const webOverNativeRenderer = project(ios, {
+const webOverNativeRenderer = project(getIOSPreset(), {
   displayName: web.displayName,
   resolver: '<rootDir>/src/test/webResolver.js',
   setupFiles: ['<rootDir>/src/test/webPlatform.ts'],
@@ -49,6 +49,6 @@ const webOverNativeRenderer = project(ios, {
 
 module.exports = {
   // Jest takes watch plugins only at the root.
-  watchPlugins: ios.watchPlugins,
-  projects: [project(ios), project(getAndroidPreset()), webOverNativeRenderer],
+  watchPlugins: web.watchPlugins,
+  projects: [project(getIOSPreset()), project(getAndroidPreset()), webOverNativeRenderer],
 };

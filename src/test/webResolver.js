@@ -6,8 +6,10 @@ const fs = require('fs');
 const path = require('path');
 
 const WEB_EXTENSIONS = ['.web.ts', '.web.tsx', '.web.js'];
+/* global __dirname */
+const sourceRoot = path.resolve(__dirname, '..') + path.sep;
+
 module.exports = (request, options) => {
-  const sourceRoot = path.join(options.rootDir, 'src') + path.sep;
   if (request.startsWith('.') && options.basedir.startsWith(sourceRoot)) {
     const base = path.resolve(options.basedir, request);
     const webVariant = WEB_EXTENSIONS.map((extension) => base + extension).find((file) =>
