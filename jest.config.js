@@ -1,13 +1,54 @@
-/** App tests: components, screens and modules under src/. */
-module.exports = {
-  preset: 'jest-expo',
+/**
+ * App tests: components, screens and modules under src/, run once per platform
+ * (iOS, Android, web). `npx jest --selectProjects Android` runs one of them.
+ */
+const {
+  getAndroidPreset,
+  getIOSPreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
+
+const shared = {
   roots: ['<rootDir>/src'],
   // Call counts of spies start afresh in every test.
   clearMocks: true,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  setupFiles: ['<rootDir>/src/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|stringify-entities|character-entities.*|react-native-onesignal|react-native-svg))',
   ],
+};
+
+function project({ watchPlugins: _rootOnly, ...preset }, { setupFiles = [], ...overrides } = {}) {
+  return {
+    ...preset,
+    ...shared,
+    ...overrides,
+    // The preset's own setup (native module fakes) runs before ours.
+    setupFiles: [...(preset.setupFiles ?? []), ...setupFiles, '<rootDir>/src/test/setup.ts'],
+    setupFilesAfterEnv: [
+      ...(preset.setupFilesAfterEnv ?? []),
+      '<rootDir>/src/test/setupAfterEnv.ts',
+    ],
+  };
+}
+
+// Jest settles each project's paths in place: every project gets presets of its own.
+const web = getWebPreset();
+
+/**
+ * The testing library reads React Native's elements, not react-native-web's DOM, so the
+ * web project renders with React Native's test setup while the app takes its `.web`
+ * modules and reads the web as its platform. The browser suite covers the real web
+ * drawing.
+ */
+const webOverNativeRenderer = project(getIOSPreset(), {
+  displayName: web.displayName,
+  resolver: '<rootDir>/src/test/webResolver.js',
+  setupFiles: ['<rootDir>/src/test/webPlatform.ts'],
+});
+
+module.exports = {
+  // Jest takes watch plugins only at the root.
+  watchPlugins: web.watchPlugins,
+  projects: [project(getIOSPreset()), project(getAndroidPreset()), webOverNativeRenderer],
 };

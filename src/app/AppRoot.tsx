@@ -20,11 +20,18 @@ const navigationTheme = {
   colors: { ...DarkTheme.colors, background: colors.cardBackground },
 };
 
-/** Fills the screen; its top inset gives the status bar its dark backdrop. */
+/**
+ * Fills the screen; its top inset gives the status bar its dark backdrop, and the side
+ * insets keep every screen clear of notches and rounded corners in landscape. The
+ * bottom inset is left to each screen (the member screens' bar paints it).
+ */
 function RootView() {
-  const insets = useSafeAreaInsets();
+  const { top, left, right } = useSafeAreaInsets();
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]}>
+    <View
+      style={[styles.root, { paddingTop: top, paddingLeft: left, paddingRight: right }]}
+      testID="RootView"
+    >
       <RouteGate />
     </View>
   );

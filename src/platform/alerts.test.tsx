@@ -4,13 +4,16 @@ import { Alert, Platform } from 'react-native';
 import { AlertHost } from './AlertHost';
 import { showAlert } from './alerts';
 
+// The system alert exists only on phones; the web project runs the web case alone.
+const onPhones = Platform.OS === 'web' ? it.skip : it;
+
 describe('showAlert', () => {
   const originalOS = Platform.OS;
   afterEach(() => {
     Platform.OS = originalOS;
   });
 
-  it('uses the system alert on phones', () => {
+  onPhones('uses the system alert on phones', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     showAlert('Ops!', 'Ocorreu um erro');
     expect(alert).toHaveBeenCalledWith('Ops!', 'Ocorreu um erro');

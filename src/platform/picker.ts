@@ -1,4 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Alert, Linking, Platform } from 'react-native';
+
+import { showAlert } from './alerts';
 
 export type PickedPicture = { mimeType: string; base64: string; uri: string };
 
@@ -41,12 +44,53 @@ export function toPickedPicture(result: ImagePicker.ImagePickerResult): PickedPi
   return { mimeType, base64, uri: asset.uri };
 }
 
+/** Raised when the system refuses the picker its permission; distinct from a cancelled picker. */
+export class PermissionRefused extends Error {
+  constructor(readonly source: 'camera' | 'gallery') {
+    super(`permission refused: ${source}`);
+    this.name = 'PermissionRefused';
+  }
+}
+
+// The gallery opens the system's own photo picker, which needs no permission of the app.
 export async function pickFromGallery(): Promise<PickedPicture | null> {
   return toPickedPicture(await ImagePicker.launchImageLibraryAsync(OPTIONS));
 }
 
 export async function takePhoto(): Promise<PickedPicture | null> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) return null;
+  if (!permission.granted) throw new PermissionRefused('camera');
   return toPickedPicture(await ImagePicker.launchCameraAsync(OPTIONS));
+}
+
+export const permissionRefusedAlert = {
+  title: 'Permissão necessária',
+  camera:
+    'Para tirar uma foto de perfil, o aplicativo precisa de acesso à câmera. Você pode permitir o acesso nos ajustes do aparelho.',
+  gallery:
+    'Para escolher uma foto de perfil, o aplicativo precisa de acesso às suas fotos. Você pode permitir o acesso nos ajustes do aparelho.',
+  cancel: 'Agora não',
+  openSettings: 'Abrir ajustes',
+};
+
+/**
+ * Explains a refused permission and offers the system settings: once refused, the
+ * system no longer asks, so the settings are the only way back.
+ */
+export function explainRefusedPermission(source: PermissionRefused['source']): void {
+  const { title, cancel, openSettings } = permissionRefusedAlert;
+  const message = permissionRefusedAlert[source];
+  if (Platform.OS === 'web') {
+    showAlert(title, message);
+    return;
+  }
+  Alert.alert(title, message, [
+    { text: cancel, style: 'cancel' },
+    {
+      text: openSettings,
+      onPress: () => {
+        Linking.openSettings().catch(() => undefined);
+      },
+    },
+  ]);
 }

@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, TurboModuleRegistry } from 'react-native';
 
 /**
  * The push-notification client. Backed by the native push SDK on iOS/Android
@@ -8,16 +8,30 @@ import { NativeModules } from 'react-native';
 type PushSdk = {
   initialize(appId: string): void;
   login(externalId: string): void;
-  Notifications: { addEventListener(event: 'click', listener: (event: unknown) => void): void };
+  Notifications: {
+    addEventListener(event: 'click', listener: (event: unknown) => void): void;
+    getPermissionAsync(): Promise<boolean>;
+    canRequestPermission(): Promise<boolean>;
+    requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  };
 };
 
 let sdk: PushSdk | null | undefined;
 let openedHandlerInstalled: ((event: unknown) => void) | null = null;
+let permissionAsked = false;
+
+function nativeModulePresent(): boolean {
+  try {
+    return Boolean(TurboModuleRegistry.get('OneSignal') ?? NativeModules.OneSignal);
+  } catch {
+    return false;
+  }
+}
 
 function loadSdk(): PushSdk | null {
   if (sdk !== undefined) return sdk;
   sdk = null;
-  if (!NativeModules.OneSignal) return sdk;
+  if (!nativeModulePresent()) return sdk;
   try {
     sdk = require('react-native-onesignal').OneSignal as PushSdk;
   } catch {
@@ -53,5 +67,22 @@ export const pushClient = {
     safely((client) =>
       client.Notifications.addEventListener('click', (event) => openedHandlerInstalled?.(event)),
     );
+  },
+  /**
+   * Asks the system's permission to show notifications, at most once per run and only
+   * while the system has never asked: a member who refused is not asked again. The SDK
+   * keeps that state itself, so nothing is stored by the app.
+   */
+  async requestPermissionOnce(): Promise<void> {
+    const client = loadSdk();
+    if (!client || permissionAsked) return;
+    permissionAsked = true;
+    try {
+      if (await client.Notifications.getPermissionAsync()) return;
+      if (!(await client.Notifications.canRequestPermission())) return;
+      await client.Notifications.requestPermission(false);
+    } catch {
+      // The push service is optional for the app.
+    }
   },
 };

@@ -3,4 +3,5 @@ export const pushClient = {
   setAppId(_appId: string): void {},
   setExternalUserId(_externalId: string): void {},
   setNotificationOpenedHandler(_handler: (event: unknown) => void): void {},
+  async requestPermissionOnce(): Promise<void> {},
 };

@@ -11,7 +11,11 @@ export type ShareContent = { title: string; message: string };
 export function openShareSheet(content: ShareContent, kind?: string): void {
   const request = kind === undefined ? { ...content } : { ...content, kind };
   try {
-    Share.share(request, { dialogTitle: content.title }).catch(() => undefined);
+    // iOS ignores `title`; its `subject` gives Mail and the like their subject line.
+    // Android shows `dialogTitle` over the chooser.
+    Share.share(request, { dialogTitle: content.title, subject: content.title }).catch(
+      () => undefined,
+    );
   } catch {
     // Some platforms throw synchronously when no share target exists.
   }

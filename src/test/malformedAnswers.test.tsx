@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, Linking, Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import type { UserRecord } from '../auth/records';
 import { STORAGE_KEYS } from '../auth/storageKeys';
 import { installFakeApi } from './fakeApi';
 import type { FakeApi, FakeReply } from './fakeApi';
 import { memberUser, renderApp, storeLogin } from './renderApp';
+import { spyOnAlerts } from './alertSpy';
 
 // Every endpoint the app reads, answered with bodies that break its promises:
 // the app must neither crash nor corrupt the stored user.
@@ -51,7 +52,7 @@ beforeEach(async () => {
     .on('GET', /.*/, ok({ data: [] }))
     .on('POST', /.*/, ok({}))
     .on('GET', 'dashboard', goodDashboard);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = spyOnAlerts();
   errorSpy = jest.spyOn(console, 'error');
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });

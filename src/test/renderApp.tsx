@@ -28,8 +28,9 @@ export async function storeAvatar(avatar: AvatarRecord) {
   await AsyncStorage.setItem(STORAGE_KEYS.avatar, JSON.stringify(avatar));
 }
 
-// The first drawing of a whole stack can take more than a second on a busy test machine.
-const SPLASH_TIMEOUT_MS = 5000;
+// The first drawing of a whole stack can take several seconds on a busy test machine
+// (three platform projects share its cores); a wait limit, not a claim about speed.
+const SPLASH_TIMEOUT_MS = 15_000;
 
 /** Renders the whole app and waits until the splash has given way to a stack. */
 export async function renderApp() {

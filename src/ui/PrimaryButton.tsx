@@ -3,6 +3,7 @@ import type { TouchableOpacityProps } from 'react-native';
 
 import { useScreenSize } from './screenSize';
 import { sizePairs } from './sizes';
+import { FIXED_BOX_TEXT_SCALE } from './textScale';
 import { colors, fonts } from './theme';
 
 type Props = Omit<TouchableOpacityProps, 'children' | 'onPress'> & {
@@ -22,7 +23,10 @@ export function PrimaryButton({ label, onPress, style, ...touchable }: Props) {
       style={[styles.button, { height: pick(...sizePairs.primaryButtonHeight) }, style]}
       {...touchable}
     >
-      <Text style={[styles.label, { fontSize: pick(...sizePairs.primaryButtonLabel) }]}>
+      <Text
+        style={[styles.label, { fontSize: pick(...sizePairs.primaryButtonLabel) }]}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+      >
         {label}
       </Text>
     </TouchableOpacity>

@@ -6,6 +6,7 @@ import { Icon } from '../icons';
 import type { IconName } from '../icons';
 import { useScreenSize } from '../screenSize';
 import { sizePairs } from '../sizes';
+import { FIXED_BOX_TEXT_SCALE } from '../textScale';
 import { colors, fonts } from '../theme';
 import { focusChainEntry } from './fieldConventions';
 import type { FocusChain } from './fieldConventions';
@@ -57,12 +58,14 @@ export function IconInput({
         size={20}
         color={highlighted ? colors.highlight : colors.idleIcon}
         style={styles.icon}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
       />
       <TextInput
         ref={inputRef}
         testID={name}
         accessibilityLabel={entry.placeholder ?? name}
         placeholderTextColor={colors.white}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
         {...focusChainEntry({ next, sendsForm }, submitForm)}
         {...entry}
         value={value}

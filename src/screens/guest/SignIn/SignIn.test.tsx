@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { deferred, installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
@@ -15,6 +14,7 @@ import {
   stackHistory,
   valueOf,
 } from '../testSupport';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 let fakeApi: FakeApi;
 let alertSpy: jest.SpyInstance;
@@ -29,7 +29,7 @@ const loginAnswer = {
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeApi = installFakeApi().on('GET', 'dashboard', { status: 200, data: {} });
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = spyOnAlerts();
   alertSpy.mockClear();
 });
 

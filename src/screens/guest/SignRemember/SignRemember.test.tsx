@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
@@ -14,6 +13,7 @@ import {
   stackHistory,
   valueOf,
 } from '../testSupport';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 let fakeApi: FakeApi;
 let alertSpy: jest.SpyInstance;
@@ -22,7 +22,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeApi = installFakeApi().on('GET', 'dashboard', { status: 200, data: {} });
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = spyOnAlerts();
   alertSpy.mockClear();
   log = jest.spyOn(console, 'log');
   log.mockClear();

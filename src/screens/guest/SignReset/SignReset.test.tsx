@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
@@ -15,6 +14,7 @@ import {
   stackHistory,
   valueOf,
 } from '../testSupport';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 const FIELDS = ['code', 'password', 'passwordConfirm'];
 const explanationFor = (email: string | undefined) =>
@@ -28,7 +28,7 @@ beforeEach(async () => {
   fakeApi = installFakeApi()
     .on('GET', 'dashboard', { status: 200, data: {} })
     .on('POST', 'auth/remember-password', { status: 200, data: {} });
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = spyOnAlerts();
   alertSpy.mockClear();
 });
 

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { deferred, installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
@@ -14,6 +13,7 @@ import {
   stackHistory,
   valueOf,
 } from '../testSupport';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 const FIELDS = ['name', 'email', 'password', 'passwordConfirm'];
 
@@ -23,7 +23,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeApi = installFakeApi();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = spyOnAlerts();
   alertSpy.mockClear();
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Icon } from '../../../ui/icons';
 import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
+import { FIXED_BOX_TEXT_SCALE } from '../../../ui/textScale';
 import { colors } from '../../../ui/theme';
 import { guestStyles } from './styles';
 
@@ -32,7 +33,10 @@ export function LargeButton({ label, onPress, tone = 'main', withArrow = false, 
         { height: pick(...sizePairs.largeButtonHeight) },
       ]}
     >
-      <Text style={[guestStyles.btText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
+      <Text
+        style={[guestStyles.btText, { fontSize: pick(...sizePairs.largeButtonText) }]}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+      >
         {label}
       </Text>
       {withArrow && <Icon name="arrow-right" size={20} color={colors.white} style={styles.arrow} />}

@@ -1,4 +1,5 @@
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteParams } from '../../../app/navigation';
 import { openShareSheet } from '../../../platform/share';
@@ -16,6 +17,7 @@ import { ScreenBackground } from '../../../ui/ScreenBackground';
 export default function ExibirOracao() {
   const { id, titulo, oracao, tipo } = useRouteParams<'ExibirOracao'>();
   const { width, height, pick } = useScreenSize();
+  const insets = useSafeAreaInsets();
   const title = typeof titulo === 'string' ? titulo : '';
   const text = typeof oracao === 'string' ? oracao : '';
 
@@ -23,7 +25,11 @@ export default function ExibirOracao() {
 
   return (
     <ScreenBackground source={images.memberBackground} style={styles.screen}>
-      <ScrollView style={{ maxHeight: height * 0.9 }} contentContainerStyle={styles.content}>
+      <ScrollView
+        // Clear of the bar, which sits above the system's controls on phones.
+        style={{ maxHeight: height * 0.9 - insets.top - insets.bottom }}
+        contentContainerStyle={styles.content}
+      >
         <ScreenHeader title="Oração" />
         <View style={styles.ViewTitle} testID="ViewTitle">
           <Text style={[styles.Title, { fontSize: pick(...sizePairs.memberTitle) }]}>{title}</Text>

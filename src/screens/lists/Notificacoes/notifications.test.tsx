@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { STORAGE_KEYS } from '../../../auth/storageKeys';
 import { deferred, installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
 import { memberUser, renderApp, storeLogin } from '../../../test/renderApp';
 import { refreshUnreadCount } from './refreshUnreadCount';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 let fake: FakeApi;
 
@@ -28,9 +29,11 @@ const emptyLinkRow = { id: 4, tipo: 'text', titulo: 'Sem link', link: '' };
 const notificationsPage = (...rows: object[]): FakeReply => ({ status: 200, data: { data: rows } });
 const notificationPaths = () => fake.requestsTo(/^notificacoes/).map((request) => request.path);
 
+let alert: jest.SpyInstance;
+
 beforeEach(async () => {
   fake = installFakeApi();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = spyOnAlerts();
   await storeLogin();
 });
 
@@ -108,7 +111,7 @@ describe('Notificacoes', () => {
     await openNotifications(notificationsPage(textLinkRow));
     await screen.findByText('Missa de domingo');
     await waitFor(() => expect(fake.requestsTo('dashboard').length).toBeGreaterThanOrEqual(2));
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('NotificacaoTotal')).toHaveTextContent('3');
   });
 

@@ -4,6 +4,7 @@ import { Icon } from '../../../ui/icons';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
+import { FIXED_BOX_TEXT_SCALE } from '../../../ui/textScale';
 import { colors } from '../../../ui/theme';
 import { styles } from './styles';
 
@@ -25,7 +26,13 @@ export function SearchBar({ value, onChangeText, onSearch }: Props) {
   return (
     <View style={styles.BarraPesquisaContainer} testID="BarraPesquisaContainer">
       <View style={[styles.InputPesquisa, { height }]}>
-        <Icon name="filter" size={24} color={colors.white} style={styles.searchIcon} />
+        <Icon
+          name="filter"
+          size={24}
+          color={colors.white}
+          style={styles.searchIcon}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        />
         <TextInput
           testID="InputPesquisa"
           accessibilityLabel="Pesquisar"
@@ -33,6 +40,7 @@ export function SearchBar({ value, onChangeText, onSearch }: Props) {
           onChangeText={onChangeText}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={colors.white}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
           autoCapitalize="none"
           autoCorrect={false}
           clearButtonMode="while-editing"

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { AppSettings } from '../../../app/AppSettings';
 import { deferred, installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
 import { renderApp, storeLogin } from '../../../test/renderApp';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 let fake: FakeApi;
 let alert: jest.SpyInstance;
@@ -19,7 +20,7 @@ const videos = (...ids: number[]) => ({ status: 200, data: { data: ids.map((id) 
 
 beforeEach(async () => {
   fake = installFakeApi();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = spyOnAlerts();
   await storeLogin();
 });
 

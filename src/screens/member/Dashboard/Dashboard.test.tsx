@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { AppSettings } from '../../../app/AppSettings';
 import { STORAGE_KEYS } from '../../../auth/storageKeys';
@@ -10,6 +9,7 @@ import type { FakeApi, FakeReply } from '../../../test/fakeApi';
 import { memberUser, renderApp, storeLogin } from '../../../test/renderApp';
 import { images } from '../../../ui/images';
 import { dashboardAnswer, onTop, openScreenTitles, settle, storedUser } from '../memberTestKit';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 let server: FakeApi;
 let sentAt: number[];
@@ -167,7 +167,7 @@ describe('Dashboard answers', () => {
     ['an error status', { status: 500, data: {} }],
     ['no connection', 'network-error'],
   ])('changes nothing and says nothing on %s', async (_case, reply) => {
-    const alert = jest.spyOn(Alert, 'alert');
+    const alert = spyOnAlerts();
     answerInTurn(reply);
     await openDashboard({ ...memberUser, totalNotificacao: 3, dm: '0' });
     await settle();

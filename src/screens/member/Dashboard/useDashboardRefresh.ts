@@ -39,6 +39,8 @@ export function useDashboardRefresh(): void {
     const timer = setInterval(() => refresh(false), REFRESH_PERIOD_MS);
     pushClient.setAppId(AppSettings.pushAppId);
     pushClient.setNotificationOpenedHandler(() => undefined);
+    // Asked here, once the member is in and the dashboard's own calls are on their way.
+    pushClient.requestPermissionOnce().catch(() => undefined);
 
     return () => {
       open = false;

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert } from 'react-native';
 
 import { STORAGE_KEYS } from '../../../auth/storageKeys';
 import { deferred, installFakeApi } from '../../../test/fakeApi';
@@ -10,6 +9,7 @@ import { memberUser, renderApp, storeLogin } from '../../../test/renderApp';
 import type { UserRecord } from '../../../auth/records';
 import { images } from '../../../ui/images';
 import { dashboardAnswer, openScreenTitles, settle, storedUser } from '../memberTestKit';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -30,7 +30,7 @@ let alert: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  alert = jest.spyOn(Alert, 'alert');
+  alert = spyOnAlerts();
   picker.launchImageLibraryAsync.mockResolvedValue(chosen);
   picker.launchCameraAsync.mockResolvedValue(chosen);
   picker.requestCameraPermissionsAsync.mockResolvedValue({

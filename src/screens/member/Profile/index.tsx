@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Platform, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../ui/icons';
 import { api } from '../../../api/endpoints';
@@ -9,7 +10,12 @@ import { useGoTo } from '../../../app/navigation';
 import { useAuth } from '../../../auth/AuthProvider';
 import type { UserRecord } from '../../../auth/records';
 import { showAlert } from '../../../platform/alerts';
-import { pickFromGallery, takePhoto } from '../../../platform/picker';
+import {
+  PermissionRefused,
+  explainRefusedPermission,
+  pickFromGallery,
+  takePhoto,
+} from '../../../platform/picker';
 import type { PickedPicture } from '../../../platform/picker';
 import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
@@ -33,6 +39,7 @@ import {
   updatedAlert,
   updateFailureAlert,
 } from './profileRules';
+import { KEYPAD_DONE_BAR_ID, KeypadDoneBar } from './KeypadDoneBar';
 import { ProfilePicture } from './ProfilePicture';
 import { styles } from './styles';
 
@@ -44,12 +51,13 @@ export default function Profile() {
   const goTo = useGoTo();
   const { pick } = useScreenSize();
   const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
   // Values just saved, laid over the user until the republished record carries them,
   // so the form comes back with them at once.
   const [justSaved, setJustSaved] = useState<AccountFields | null>(null);
   const form = useRef<FormHandle>(null);
-  const emailField = useRef<FieldHandle>(null);
+  const phoneField = useRef<FieldHandle>(null);
 
   // Actions read the user as published last, not as it was when they started.
   const userRef = useRef(user);
@@ -68,7 +76,8 @@ export default function Profile() {
     try {
       picture = await choose();
     } catch (error) {
-      console.log(messageOf(error));
+      if (error instanceof PermissionRefused) explainRefusedPermission(error.source);
+      else console.log(messageOf(error));
       return;
     }
     const owner = userRef.current;
@@ -140,7 +149,7 @@ export default function Profile() {
 
   if (busy) return <LoadingView />;
 
-  const barRoom = bottomBarRoom(windowHeight);
+  const barRoom = bottomBarRoom(windowHeight) + insets.bottom;
 
   return (
     <View style={styles.screen} testID="Profile">
@@ -161,7 +170,6 @@ export default function Profile() {
           <View style={styles.form}>
             <FormController ref={form} onSubmit={saveAccount} initialValues={initialValues}>
               <IconInput
-                ref={emailField}
                 name="email"
                 icon="mail"
                 placeholder="E-mail"
@@ -175,19 +183,22 @@ export default function Profile() {
                 icon="user"
                 placeholder="Nome"
                 {...nameEntry}
-                next={emailField}
+                next={phoneField}
               />
               <IconInput
+                ref={phoneField}
                 name="phone"
                 icon="phone"
                 placeholder="Telefone"
                 maxLength={PHONE_MAX_LENGTH}
                 keyboardType="phone-pad"
+                inputAccessoryViewID={Platform.OS === 'ios' ? KEYPAD_DONE_BAR_ID : undefined}
                 autoCorrect={false}
                 autoCapitalize="none"
                 sendsForm
               />
             </FormController>
+            <KeypadDoneBar />
           </View>
           <View style={styles.buttonRow}>
             <PrimaryButton label="Atualizar dados" onPress={() => form.current?.submit()} />

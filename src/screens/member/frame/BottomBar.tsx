@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSettings } from '../../../app/AppSettings';
 import { useGoTo } from '../../../app/navigation';
@@ -8,6 +9,7 @@ import { useAuth } from '../../../auth/AuthProvider';
 import { openShareSheet } from '../../../platform/share';
 import { images } from '../../../ui/images';
 import { useScreenSize } from '../../../ui/screenSize';
+import { FIXED_BOX_TEXT_SCALE } from '../../../ui/textScale';
 import { colors, fonts } from '../../../ui/theme';
 import { unreadCountOf } from './userDisplay';
 
@@ -19,15 +21,21 @@ export function bottomBarRoom(areaHeight: number): number {
   return Math.ceil(areaHeight * BOTTOM_BAR_SHARE);
 }
 
-/** Room to leave under content when the bar lies over the whole window (most screens). */
+/**
+ * Room to leave under content when the bar lies over the whole window (most screens):
+ * the bar and, below it, the system's own controls.
+ */
 export function useBottomBarRoom(): number {
-  return bottomBarRoom(useWindowDimensions().height);
+  const { bottom } = useSafeAreaInsets();
+  return bottomBarRoom(useWindowDimensions().height) + bottom;
 }
 
 export const appInvitation = {
   title: 'Aplicativo Solvane',
   message: `Acesse ${AppSettings.appDownloadUrl} para baixar o aplicativo`,
 };
+
+const BAR_BACKGROUND = 'rgba(5, 24, 47, 0.96)';
 
 const badgeSizes = {
   small: { top: 10, right: 12, minWidth: 20, minHeight: 20, borderRadius: 20 },
@@ -40,37 +48,54 @@ export function BottomBar() {
   const goTo = useGoTo();
   const { isLargeScreen } = useScreenSize();
   const unread = unreadCountOf(user);
+  // The bar keeps its height above the home indicator or the navigation buttons;
+  // the strip below it takes the bar's colour.
+  const { bottom } = useSafeAreaInsets();
 
   return (
-    <View style={styles.footer} testID="BottomBar">
-      <FooterItem
-        testID="FooterItemHome"
-        label="Início"
-        picture={images.footerHome}
-        onPress={() => goTo('Dashboard')}
-      />
-      <FooterItem
-        testID="FooterItemNotificacao"
-        label={unread === null ? 'Notificações' : `Notificações, ${unread} não lidas`}
-        picture={images.footerNotificacao}
-        onPress={() => goTo('Notificacoes')}
-      >
-        {unread !== null && (
-          <View
-            testID="NotificacaoTotal"
-            style={[styles.badge, isLargeScreen ? badgeSizes.large : badgeSizes.small]}
-          >
-            <Text style={[styles.badgeText, isLargeScreen && styles.badgeTextLarge]}>{unread}</Text>
-          </View>
-        )}
-      </FooterItem>
-      <FooterItem
-        testID="FooterItemCompartilhar"
-        label="Compartilhar o aplicativo"
-        picture={images.footerCompartilhar}
-        onPress={() => openShareSheet(appInvitation)}
-      />
-    </View>
+    <>
+      {bottom > 0 && (
+        <View
+          testID="BottomBarInset"
+          style={[styles.inset, { height: bottom }]}
+          pointerEvents="none"
+        />
+      )}
+      <View style={[styles.footer, { bottom }]} testID="BottomBar">
+        <FooterItem
+          testID="FooterItemHome"
+          label="Início"
+          picture={images.footerHome}
+          onPress={() => goTo('Dashboard')}
+        />
+        <FooterItem
+          testID="FooterItemNotificacao"
+          label={unread === null ? 'Notificações' : `Notificações, ${unread} não lidas`}
+          picture={images.footerNotificacao}
+          onPress={() => goTo('Notificacoes')}
+        >
+          {unread !== null && (
+            <View
+              testID="NotificacaoTotal"
+              style={[styles.badge, isLargeScreen ? badgeSizes.large : badgeSizes.small]}
+            >
+              <Text
+                style={[styles.badgeText, isLargeScreen && styles.badgeTextLarge]}
+                maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+              >
+                {unread}
+              </Text>
+            </View>
+          )}
+        </FooterItem>
+        <FooterItem
+          testID="FooterItemCompartilhar"
+          label="Compartilhar o aplicativo"
+          picture={images.footerCompartilhar}
+          onPress={() => openShareSheet(appInvitation)}
+        />
+      </View>
+    </>
   );
 }
 
@@ -107,8 +132,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    backgroundColor: 'rgba(5, 24, 47, 0.96)',
+    backgroundColor: BAR_BACKGROUND,
     borderTopLeftRadius: 40,
+    zIndex: 10,
+  },
+  inset: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: BAR_BACKGROUND,
     zIndex: 10,
   },
   item: { width: '23%', height: '100%', justifyContent: 'center', paddingVertical: 10 },

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Dimensions, Share, StyleSheet } from 'react-native';
+import { Dimensions, Share, StyleSheet } from 'react-native';
 
 import { AppSettings } from '../../../app/AppSettings';
 import { AuthProvider } from '../../../auth/AuthProvider';
@@ -15,6 +15,7 @@ import { dashboardAnswer, openScreenTitles, settle } from '../memberTestKit';
 import { BottomBar } from './BottomBar';
 import { ScreenHeader } from './ScreenHeader';
 import type { ScreenHeaderProps } from './ScreenHeader';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 let server: FakeApi;
 
@@ -145,7 +146,7 @@ describe('BottomBar', () => {
 
   it('shares the app invitation and says nothing when the sheet is closed', async () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
-    const alert = jest.spyOn(Alert, 'alert');
+    const alert = spyOnAlerts();
     await renderFrame(memberUser);
     fireEvent.press(screen.getByTestId('FooterItemCompartilhar'));
     await settle();

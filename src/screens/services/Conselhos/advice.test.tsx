@@ -1,10 +1,11 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Share } from 'react-native';
+import { Share } from 'react-native';
 
 import { AppSettings } from '../../../app/AppSettings';
 import { deferred, installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
 import { renderApp, storeLogin } from '../../../test/renderApp';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 // Whole-app renders are slow on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -14,7 +15,7 @@ let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   fake = installFakeApi();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = spyOnAlerts();
   await storeLogin();
 });
 

@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { deferred, installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
 import { memberUser, renderApp, storeLogin } from '../../../test/renderApp';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 // Whole-app renders are slow on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -15,7 +15,7 @@ let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   fake = installFakeApi();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = spyOnAlerts();
   await storeLogin();
 });
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../../api/endpoints';
 import { isBadRequest, messageOf } from '../../../api/RequestFailure';
@@ -37,6 +37,7 @@ export default function PedidosMissas() {
   const goBack = useGoBack();
   const { user } = useAuth();
   const { pick } = useScreenSize();
+  const insets = useSafeAreaInsets();
 
   async function handleSubmit(values: FormValues) {
     if (!(await validateSubmission(formRef.current, rules, values))) return;
@@ -62,8 +63,9 @@ export default function PedidosMissas() {
   if (waiting) return <LoadingView />;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="PedidosMissas">
-      <KeyboardScroll>
+    <View style={styles.screen} testID="PedidosMissas">
+      {/* The bar lies at the end of the form and above the system's controls. */}
+      <KeyboardScroll contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <ScreenHeader title="Missa" />
         <View style={styles.formContainer}>
           <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
@@ -86,6 +88,6 @@ export default function PedidosMissas() {
         </View>
         <BottomBar />
       </KeyboardScroll>
-    </SafeAreaView>
+    </View>
   );
 }

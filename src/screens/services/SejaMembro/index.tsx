@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../../api/endpoints';
 import { textField } from '../../../api/records';
@@ -25,6 +25,7 @@ export default function SejaMembro() {
   const [waiting, setWaiting] = useState(true);
   const [html, setHtml] = useState('');
   const { width, pick } = useScreenSize();
+  const insets = useSafeAreaInsets();
 
   useOpeningRequest(api.membershipPage, {
     onAnswer(answer) {
@@ -42,10 +43,10 @@ export default function SejaMembro() {
   if (waiting) return <LoadingView />;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="SejaMembro">
+    <View style={styles.screen} testID="SejaMembro">
       <ScreenBackground source={images.memberBackground}>
         <ScreenHeader title="Orvenatos" />
-        <KeyboardScroll>
+        <KeyboardScroll contentContainerStyle={{ paddingBottom: insets.bottom }}>
           <BoxContent style={styles.box}>
             <View style={styles.text}>
               <RichText
@@ -59,6 +60,6 @@ export default function SejaMembro() {
         </KeyboardScroll>
         <BottomBar />
       </ScreenBackground>
-    </SafeAreaView>
+    </View>
   );
 }

@@ -1,10 +1,11 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Dimensions, Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { AppSettings } from '../../../app/AppSettings';
 import { deferred, installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
 import { memberUser, renderApp, storeLogin } from '../../../test/renderApp';
+import { spyOnAlerts } from '../../../test/alertSpy';
 
 // Whole-app renders are slow on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -15,7 +16,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   fake = installFakeApi();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = spyOnAlerts();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text, TextInput } from 'react-native';
+
+import { LargeButton } from '../screens/guest/shared/LargeButton';
+import { SearchBar } from '../screens/lists/PagedListLoader/SearchBar';
+import { FormController } from './forms/FormController';
+import { IconInput } from './forms/IconInput';
+import { PrimaryButton } from './PrimaryButton';
+import { FIXED_BOX_TEXT_SCALE } from './textScale';
+
+const noop = () => undefined;
+
+// Each holds its text in a box of fixed size: "Buscar" in 100 px, labels in 60-85 px
+// buttons, entries in 60 px fields.
+const fixedBoxes: [string, ReactElement][] = [
+  ['the action button', <PrimaryButton key="a" label="Atualizar dados" onPress={noop} />],
+  ['the large button', <LargeButton key="b" label="Criar minha conta" onPress={noop} />],
+  ['the search row', <SearchBar key="c" value="" onChangeText={noop} onSearch={noop} />],
+  [
+    'the one-line field',
+    <FormController key="d" onSubmit={noop}>
+      <IconInput name="email" icon="mail" placeholder="E-mail" />
+    </FormController>,
+  ],
+];
+
+describe('Large system text', () => {
+  it('stays within the largest standard sizes where boxes are fixed', () => {
+    expect(FIXED_BOX_TEXT_SCALE).toBeGreaterThanOrEqual(1.2);
+    expect(FIXED_BOX_TEXT_SCALE).toBeLessThanOrEqual(1.35);
+  });
+
+  it.each(fixedBoxes)('is capped in %s', async (_name, element) => {
+    render(element);
+    // Lets the icon font's loading settle.
+    await act(async () => undefined);
+    const labels = screen.UNSAFE_getAllByType(Text).filter((text) => text.props.children != null);
+    const texts = [...labels, ...screen.UNSAFE_queryAllByType(TextInput)];
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      expect(text.props.maxFontSizeMultiplier).toBe(FIXED_BOX_TEXT_SCALE);
+    }
+  });
+});
