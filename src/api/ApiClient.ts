@@ -18,7 +18,7 @@ export const http = create({
 function toRequestFailure(error: unknown): RequestFailure {
   if (error instanceof RequestFailure) return error;
   if (error instanceof AxiosError && error.response) {
-    return RequestFailure.forStatus(error.response.status);
+    return RequestFailure.forStatus(error.response.status, error.response.data);
   }
   if (error instanceof AxiosError) {
     return new RequestFailure(error.code === 'ECONNABORTED' ? 'Timeout' : 'Network Error');
