@@ -2,6 +2,7 @@ import { AxiosError, create } from 'axios';
 
 import { AppSettings } from '../app/AppSettings';
 import { RequestFailure } from './RequestFailure';
+import { notifyUnauthorized } from './unauthorized';
 
 // A connection that never answers must not hold a screen forever.
 const CONNECTION_TIME_LIMIT_MS = 30_000;
@@ -26,21 +27,31 @@ function toRequestFailure(error: unknown): RequestFailure {
   return new RequestFailure(error instanceof Error ? error.message : 'Request failed');
 }
 
-async function send(run: () => Promise<{ data: unknown }>): Promise<unknown> {
+async function send(path: string, run: () => Promise<{ data: unknown }>): Promise<unknown> {
+  const authorization = http.defaults.headers.common.authorization;
   try {
     const response = await run();
     return response.data;
   } catch (error) {
-    throw toRequestFailure(error);
+    const failure = toRequestFailure(error);
+    if (failure.status === 401) {
+      notifyUnauthorized({
+        path,
+        authorization: authorization ? String(authorization) : undefined,
+      });
+    }
+    throw failure;
   }
 }
 
 export const ApiClient = {
   get(path: string): Promise<unknown> {
-    return send(() => http.get(path));
+    return send(path, () => http.get(path));
   },
   post(path: string, body: Record<string, unknown>): Promise<unknown> {
-    return send(() => http.post(path, body, { headers: { 'Content-Type': 'application/json' } }));
+    return send(path, () =>
+      http.post(path, body, { headers: { 'Content-Type': 'application/json' } }),
+    );
   },
   setDefaultHeader(name: string, value: string): void {
     http.defaults.headers.common[name] = value;
