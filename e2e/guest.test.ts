@@ -65,12 +65,14 @@ test.describe('guest screens', () => {
       confirm: 'senha-forte-2',
     });
     await expectAlert(page, 'Ops!', 'Senhas não coincidem.');
-    // The form came back empty.
-    await expect(field(page, 'Nome')).toHaveValue('');
-    await expect(field(page, 'E-mail')).toHaveValue('');
+    // Name and e-mail come back as typed; the passwords are to be typed again.
+    await expect(field(page, 'Nome')).toHaveValue('Beatriz Nogueira');
+    await expect(field(page, 'E-mail')).toHaveValue(/^e2e\.guest\./);
+    await expect(field(page, 'Senha (mín. 6 dígitos)')).toHaveValue('');
+    await expect(field(page, 'Confirmar a senha')).toHaveValue('');
   });
 
-  test('an e-mail in use: "Ops!" / "E-mail já está em uso."', async ({ page, member }) => {
+  test('an e-mail in use: "Ops!" with the server\'s reason', async ({ page, member }) => {
     await openAsGuest(page);
     await fillSignUp(page, {
       name: 'Outra Pessoa',
@@ -78,7 +80,7 @@ test.describe('guest screens', () => {
       password: 'senha-forte-1',
       confirm: 'senha-forte-1',
     });
-    await expectAlert(page, 'Ops!', 'E-mail já está em uso.');
+    await expectAlert(page, 'Ops!', 'Este e-mail já está em uso.');
   });
 
   test('"Esqueci minha senha": a code from the mailbox sets a new password', async ({
@@ -130,7 +132,8 @@ test.describe('guest screens', () => {
       'Ocorreu um erro ao alterar a senha!',
       'Verifique se digitou todos os dados corretamente.',
     );
-    await expect(field(page, 'Código')).toHaveValue('');
+    await expect(field(page, 'Código')).toHaveValue(wrong);
+    await expect(field(page, 'Nova senha (mín. 6 dígitos)')).toHaveValue('');
     // The old password still signs in.
     await button(page, 'Voltar para login').click();
     await signIn(page, member.email, member.password);

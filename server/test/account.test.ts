@@ -47,19 +47,32 @@ describe('sign-up', () => {
     password: '123456',
     password_confirmation: '123456',
   };
-  const refusals: [string, object][] = [
-    ['different passwords', { password_confirmation: '1234567' }],
-    ['an e-mail in use, in other case', { email: 'DEMO@solvane.org' }],
-    ['a password of 5 characters', { password: '12345', password_confirmation: '12345' }],
-    ['a name of blanks', { name: '   ' }],
-    ['a malformed e-mail', { email: 'ana.exemplo.com' }],
-    ['an empty e-mail and passwords', { email: '', password: '', password_confirmation: '' }],
+  // The app shows these texts as they come, so each one must name the actual fault.
+  const refusals: [string, object, string][] = [
+    ['different passwords', { password_confirmation: '1234567' }, 'As senhas não coincidem.'],
+    [
+      'an e-mail in use, in other case',
+      { email: 'DEMO@solvane.org' },
+      'Este e-mail já está em uso.',
+    ],
+    [
+      'a password of 5 characters',
+      { password: '12345', password_confirmation: '12345' },
+      'A senha deve ter no mínimo 6 caracteres.',
+    ],
+    ['a name of blanks', { name: '   ' }, 'Informe o seu nome.'],
+    ['a malformed e-mail', { email: 'ana.exemplo.com' }, 'Informe um e-mail válido.'],
+    [
+      'an empty e-mail and passwords',
+      { email: '', password: '', password_confirmation: '' },
+      'Informe um e-mail válido.',
+    ],
   ];
-  for (const [label, change] of refusals) {
-    it(`refuses ${label} with 400 and a Portuguese message`, async () => {
+  for (const [label, change, message] of refusals) {
+    it(`refuses ${label} with 400 and a message that names it`, async () => {
       const response = await post(server.app, '/api/user', { ...base, ...change });
       assert.equal(response.statusCode, 400);
-      assert.match(json(response).message, /[a-zà-ú]/i);
+      assert.equal(json(response).message, message);
     });
   }
 

@@ -1,6 +1,7 @@
 import { deferred, installFakeApi } from '../test/fakeApi';
 import { ApiClient } from './ApiClient';
 import { isBadRequest } from './RequestFailure';
+import { onUnauthorized } from './unauthorized';
 import { api, listPath } from './endpoints';
 
 describe('ApiClient', () => {
@@ -24,6 +25,25 @@ describe('ApiClient', () => {
     ApiClient.setDefaultHeader('authorization', 'Bearer t1');
     await ApiClient.post('user', {});
     expect(fake.requests.map((request) => request.authorization)).toEqual([undefined, 'Bearer t1']);
+  });
+
+  it('tells every 401, and only a 401, with its path and the authorization it carried', async () => {
+    installFakeApi()
+      .on('GET', 'dashboard', { status: 401 })
+      .on('GET', 'conselho', { status: 403 })
+      .on('POST', 'auth/login', { status: 401 });
+    const heard: unknown[] = [];
+    const stop = onUnauthorized((answer) => heard.push(answer));
+    await ApiClient.post('auth/login', {}).catch(() => undefined);
+    ApiClient.setDefaultHeader('authorization', 'Bearer t1');
+    await ApiClient.get('dashboard').catch(() => undefined);
+    await ApiClient.get('conselho').catch(() => undefined);
+    stop();
+    await ApiClient.get('dashboard').catch(() => undefined);
+    expect(heard).toEqual([
+      { path: 'auth/login', authorization: undefined },
+      { path: 'dashboard', authorization: 'Bearer t1' },
+    ]);
   });
 
   it('sends the picture as a data address', async () => {

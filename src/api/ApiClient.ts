@@ -1,5 +1,6 @@
 import { AppSettings } from '../app/AppSettings';
 import { RequestFailure } from './RequestFailure';
+import { notifyUnauthorized } from './unauthorized';
 
 // A connection that never answers must not hold a screen forever.
 const CONNECTION_TIME_LIMIT_MS = 30_000;
@@ -37,23 +38,30 @@ function parseBody(text: string): unknown {
 }
 
 async function send(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
+  // Taken before the wait: a 401 is judged by the token this request carried.
+  const headers = headersFor(body !== undefined);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), CONNECTION_TIME_LIMIT_MS);
   try {
     const response = await fetch(urlOf(path), {
       method,
-      headers: headersFor(body !== undefined),
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });
     // The time limit covers the whole answer, its body included.
     const text = await response.text();
     if (response.status < 200 || response.status > 299) {
-      throw RequestFailure.forStatus(response.status);
+      throw RequestFailure.forStatus(response.status, parseBody(text));
     }
     return parseBody(text);
   } catch (error) {
-    if (error instanceof RequestFailure) throw error;
+    if (error instanceof RequestFailure) {
+      if (error.status === 401) {
+        notifyUnauthorized({ path, authorization: headers.authorization });
+      }
+      throw error;
+    }
     throw new RequestFailure(controller.signal.aborted ? 'Timeout' : 'Network Error');
   } finally {
     clearTimeout(timer);

@@ -5,16 +5,23 @@
  */
 export class RequestFailure extends Error {
   readonly status: number | undefined;
+  /** The failing answer's body as it came (JSON or text), when there was one. */
+  readonly answer: unknown;
 
-  constructor(message: string, status?: number) {
+  constructor(message: string, status?: number, answer?: unknown) {
     super(message);
     this.name = 'RequestFailure';
     this.status = status;
+    this.answer = answer;
   }
 
-  static forStatus(status: number): RequestFailure {
-    return new RequestFailure(`Request failed with status code ${status}`, status);
+  static forStatus(status: number, answer?: unknown): RequestFailure {
+    return new RequestFailure(`Request failed with status code ${status}`, status, answer);
   }
+}
+
+export function statusOf(error: unknown): number | undefined {
+  return error instanceof RequestFailure ? error.status : undefined;
 }
 
 export const BAD_REQUEST_MESSAGE = 'Request failed with status code 400';

@@ -11,9 +11,12 @@ export function listPath(endpoint: ListEndpoint, page: number, searchText = ''):
   return searchText === '' ? base : `${base}&title=${encodeURIComponent(searchText)}`;
 }
 
+/** The login's own 401 refuses the credentials; it says nothing about a session. */
+export const LOGIN_PATH = 'auth/login';
+
 export const api = {
   login: (username: string, password: string) =>
-    ApiClient.post('auth/login', { username, password }),
+    ApiClient.post(LOGIN_PATH, { username, password }),
 
   createAccount: (fields: {
     name: string;

@@ -10,9 +10,11 @@ import {
 import type { ReactNode } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
-import { api } from '../api/endpoints';
+import { api, LOGIN_PATH } from '../api/endpoints';
+import { onUnauthorized } from '../api/unauthorized';
 import { isJsonObject, textField } from '../api/records';
 import { AppSettings } from '../app/AppSettings';
+import { showAlert } from '../platform/alerts';
 import { pushClient } from '../platform/push';
 import { keyValueStore } from '../platform/storage';
 import { isAvatarRecord, isUserRecord, parseStored, sameId } from './records';
@@ -133,6 +135,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     publishLogin(null);
   }, [publishLogin]);
+
+  // A 401 to a request that carried this session's token means the session was ended
+  // elsewhere (password changed, token expired): the first one signs out, later ones find
+  // the sign-out begun.
+  useEffect(
+    () =>
+      onUnauthorized(({ path, authorization }) => {
+        const current = loginRef.current;
+        if (path === LOGIN_PATH || signingOutRef.current || current === null) return;
+        if (authorization !== bearer(current.token)) return;
+        signOut()
+          .then(() => showAlert('Sessão encerrada', 'Entre novamente com seu e-mail e senha.'))
+          .catch(() => undefined);
+      }),
+    [signOut],
+  );
 
   // Updates run one after another, each on the user as published by the one
   // before, so a late answer never undoes a newer change.

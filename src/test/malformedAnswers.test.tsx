@@ -166,10 +166,14 @@ describe('sign-in answers', () => {
     ['a user without id', login({ user: { name: 'João' } })],
     ['a user with a null id', login({ user: { ...loginUser, id: null } })],
     ['a user with an object id', login({ user: { ...loginUser, id: { value: 9 } } })],
-  ])('%s: fails like a refused sign-in and stores nothing', async (_, reply) => {
+  ])('%s: fails without blaming the password and stores nothing', async (_, reply) => {
     await signInWith(reply);
+    // The server did not refuse the credentials: the member is not told they were wrong.
     await waitFor(() =>
-      expect(lastAlert()).toEqual(['Erro na autenticação', 'Email ou senha inválido.']),
+      expect(lastAlert()).toEqual([
+        'Erro na autenticação',
+        'Não foi possível entrar agora. Verifique sua conexão e tente novamente.',
+      ]),
     );
     // The guest stack starts again from its welcome screen.
     expect(await screen.findByTestId('BtJaTenhoConta')).toBeTruthy();

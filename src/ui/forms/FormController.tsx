@@ -12,6 +12,8 @@ export type FormHandle = {
   submit(): void;
   /** Replaces every field's error by the given map. */
   setFieldErrors(errors: FieldErrorMap): void;
+  /** The fields' held values as typed so far. */
+  readValues(): FormValues;
 };
 
 type FormContextValue = {
@@ -47,6 +49,7 @@ export function FormController({ onSubmit, initialValues, children, ref }: Props
           setError(name, { type: 'manual', message });
         }
       },
+      readValues: () => getValues(),
     }),
     [onSubmit, getValues, setError, clearErrors],
   );

@@ -83,10 +83,20 @@ describe('SignIn', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  it.each<[string, FakeReply]>([
-    ['a wrong password', { status: 401, data: { error: 'Unauthorized' } }],
-    ['no connection', 'network-error'],
-  ])('%s: the splash while it runs, then Home alone under the alert', async (_, reply) => {
+  const REFUSED = 'Email ou senha inválido.';
+  const NOT_NOW = 'Não foi possível entrar agora. Verifique sua conexão e tente novamente.';
+
+  it.each<[string, FakeReply, string]>([
+    ['a wrong password (401)', { status: 401, data: { error: 'Unauthorized' } }, REFUSED],
+    ['a refused form (400)', { status: 400, data: {} }, REFUSED],
+    ['a forbidden account (403)', { status: 403, data: {} }, REFUSED],
+    ['unprocessable fields (422)', { status: 422, data: {} }, REFUSED],
+    ['no connection', 'network-error', NOT_NOW],
+    ['a server error (500)', { status: 500, data: {} }, NOT_NOW],
+    ['a gateway failure (502)', { status: 502, data: {} }, NOT_NOW],
+    ['too many attempts (429)', { status: 429, data: {} }, NOT_NOW],
+    ['an unknown address (404)', { status: 404, data: {} }, NOT_NOW],
+  ])('%s: the splash while it runs, then Home alone under its alert', async (_, reply, message) => {
     const answer = deferred();
     fakeApi.on('POST', 'auth/login', () => answer.promise);
     await openSignIn();
@@ -97,7 +107,7 @@ describe('SignIn', () => {
     await act(async () => answer.resolve(reply));
     await waitFor(() => expect(stackHistory()).toEqual(['Home']));
     expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(alertSpy).toHaveBeenCalledWith('Erro na autenticação', 'Email ou senha inválido.');
+    expect(alertSpy).toHaveBeenCalledWith('Erro na autenticação', message);
     // The sign-in form is gone with what was typed.
     await press('Já tenho conta');
     expect(valueOf('email')).toBe('');

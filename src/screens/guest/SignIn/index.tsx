@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
+import { statusOf } from '../../../api/RequestFailure';
 import { useGoTo } from '../../../app/navigation';
 import { useAuth } from '../../../auth/AuthProvider';
 import { showAlert } from '../../../platform/alerts';
@@ -22,6 +23,16 @@ const rules = formRules({
   password: requiredText('Senha obrigatória'),
 });
 
+// Only these answers judge the credentials; anything else says nothing about the password.
+const REFUSAL_STATUSES = [400, 401, 403, 422];
+
+function signInFailureMessage(failure: unknown): string {
+  const status = statusOf(failure);
+  return status !== undefined && REFUSAL_STATUSES.includes(status)
+    ? 'Email ou senha inválido.'
+    : 'Não foi possível entrar agora. Verifique sua conexão e tente novamente.';
+}
+
 /** The sign-in form; the gate's splash stands in for it while the sign-in runs. */
 export default function SignIn() {
   const { signIn, loadingScreen } = useAuth();
@@ -35,9 +46,9 @@ export default function SignIn() {
     loadingScreen(true);
     try {
       await signIn({ email: values.email, password: values.password });
-    } catch {
+    } catch (failure) {
       loadingScreen(false);
-      showAlert('Erro na autenticação', 'Email ou senha inválido.');
+      showAlert('Erro na autenticação', signInFailureMessage(failure));
     }
   };
 

@@ -85,14 +85,14 @@ describe('SignRemember', () => {
     ['an address the server refuses', { status: 404 }],
     ['a server error', { status: 500 }],
     ['no connection', 'network-error'],
-  ])('%s: the "Ops!" alert and an empty field again', async (_, reply) => {
+  ])('%s: the "Ops!" alert and the address as typed again', async (_, reply) => {
     fakeApi.on('POST', 'auth/remember-password', reply);
     await openFromHome();
-    fill({ email: 'ninguem@example.org' });
+    fill({ email: ' Ninguem@example.org ' });
     await press('Recuperar');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
     expect(alertSpy).toHaveBeenCalledWith('Ops!', 'Ocorreu um erro, cheque as credenciais.');
-    expect(valueOf('email')).toBe('');
+    expect(valueOf('email')).toBe(' Ninguem@example.org ');
     expect(erroredFields(['email'])).toEqual([]);
     expect(stackHistory()).toEqual(['Home', 'SignRemember']);
   });
@@ -118,5 +118,18 @@ describe('SignRemember', () => {
     await press('Recuperar');
     await screen.findByRole('button', { name: 'Alterar a senha' });
     expect(stackHistory()).toEqual(['Dashboard', 'ProfileRemember', 'SignReset']);
+  });
+
+  it('as ProfileRemember, a failure keeps the address as typed', async () => {
+    fakeApi.on('POST', 'auth/remember-password', { status: 500 });
+    await storeLogin();
+    const { openScreen } = await renderAppWithNavigation();
+    await waitFor(() => expect(stackHistory()).toEqual(['Dashboard']));
+    openScreen('ProfileRemember');
+    fill({ email: 'maria@example.org' });
+    await press('Recuperar');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    expect(valueOf('email')).toBe('maria@example.org');
+    expect(stackHistory()).toEqual(['Dashboard', 'ProfileRemember']);
   });
 });

@@ -8,6 +8,7 @@ import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
 import { emailEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { formRules, requiredText } from '../../../ui/forms/rules';
+import { useKeptValues } from '../../../ui/forms/useKeptValues';
 import { validateSubmission } from '../../../ui/forms/validateSubmission';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
@@ -25,18 +26,21 @@ export default function SignRemember() {
   const stillOpen = useStillOpen();
   const [busy, setBusy] = useState(false);
   const form = useRef<FormHandle>(null);
+  const { kept, keep, forget } = useKeptValues();
 
   const handleSubmit = async (values: FormValues) => {
     console.log('handleSignRemember');
     if (!(await validateSubmission(form.current, rules, values))) return;
     const email = values.email;
     console.log('Email:', email);
+    keep(values);
     setBusy(true);
     try {
       const answer = await api.requestResetCode(email);
       console.log('Remember :', JSON.stringify(answer));
       console.log('Navegando para SignReset');
       if (!stillOpen()) return;
+      forget();
       setBusy(false);
       goTo('SignReset', { email });
     } catch {
@@ -55,7 +59,7 @@ export default function SignRemember() {
       backLabel="Voltar"
       onBack={goBack}
     >
-      <FormController ref={form} onSubmit={handleSubmit}>
+      <FormController ref={form} onSubmit={handleSubmit} initialValues={kept}>
         <IconInput name="email" icon="mail" placeholder="E-mail" {...emailEntry} sendsForm />
         <RecoveryButtonRow>
           <PrimaryButton label="Recuperar" onPress={() => form.current?.submit()} />

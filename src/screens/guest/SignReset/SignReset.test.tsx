@@ -101,19 +101,19 @@ describe('SignReset', () => {
     ['a wrong code', { status: 400 }],
     ['a server error', { status: 500 }],
     ['no connection', 'network-error'],
-  ])('%s: the alert, empty fields again, the same address', async (_, reply) => {
+  ])('%s: the alert, the code kept, the passwords empty, the same address', async (_, reply) => {
     fakeApi.on('POST', 'auth/reset-password', reply);
     const log = jest.spyOn(console, 'log');
     await openSignReset();
     log.mockClear();
-    fill({ code: '000000', password: 'abcdef', passwordConfirm: 'abcdef' });
+    fill({ code: ' 000000', password: 'abcdef', passwordConfirm: 'abcdef' });
     await press('Alterar a senha');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
     expect(alertSpy).toHaveBeenCalledWith(
       'Ocorreu um erro ao alterar a senha!',
       'Verifique se digitou todos os dados corretamente.',
     );
-    expect(FIELDS.map(valueOf)).toEqual(['', '', '']);
+    expect(FIELDS.map(valueOf)).toEqual([' 000000', '', '']);
     expect(erroredFields(FIELDS)).toEqual([]);
     expect(screen.getByTestId('EnterMsg').props.children).toBe(explanationFor('maria@example.org'));
     expect(log.mock.calls).toHaveLength(1);

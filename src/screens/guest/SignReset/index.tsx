@@ -10,6 +10,7 @@ import { newPasswordEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { formRules, minimumLength, requiredText } from '../../../ui/forms/rules';
 import type { FieldHandle } from '../../../ui/forms/useFieldStates';
+import { useKeptValues } from '../../../ui/forms/useKeptValues';
 import { validateSubmission } from '../../../ui/forms/validateSubmission';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
@@ -23,6 +24,8 @@ const rules = formRules({
   passwordConfirm: minimumLength(6, 'No mínimo 6 dígitos'),
 });
 
+const PASSWORD_FIELDS = ['password', 'passwordConfirm'];
+
 /** Sets a new password with the code e-mailed to the address it was opened with. */
 export default function SignReset() {
   const email = useRouteParams<'SignReset'>()?.email ?? '';
@@ -32,9 +35,11 @@ export default function SignReset() {
   const form = useRef<FormHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
   const confirmField = useRef<FieldHandle>(null);
+  const { kept, keep, forget } = useKeptValues(PASSWORD_FIELDS);
 
   const handleSubmit = async (values: FormValues) => {
     if (!(await validateSubmission(form.current, rules, values))) return;
+    keep(values);
     setBusy(true);
     try {
       await api.resetPassword({
@@ -44,6 +49,7 @@ export default function SignReset() {
         passwordConfirm: values.passwordConfirm,
       });
       if (!stillOpen()) return;
+      forget();
       setBusy(false);
       goTo('SignMsgReset');
     } catch (failure) {
@@ -66,7 +72,7 @@ export default function SignReset() {
       backLabel="Voltar para login"
       onBack={() => goTo('SignIn')}
     >
-      <FormController ref={form} onSubmit={handleSubmit}>
+      <FormController ref={form} onSubmit={handleSubmit} initialValues={kept}>
         <IconInput
           name="code"
           icon="hash"

@@ -91,15 +91,39 @@ describe('SignUp', () => {
   it.each<[string, FakeReply, string, string, string, string]>([
     [
       '400, passwords differ by one character',
-      { status: 400 },
+      { status: 400, data: { message: 'A senha deve ter no mínimo 6 caracteres.' } },
       'segredo1',
       'segredo2',
       'Ops!',
       'Senhas não coincidem.',
     ],
     [
-      '400, passwords equal',
-      { status: 400 },
+      "400 with the server's reason, passwords equal",
+      { status: 400, data: { message: 'A senha deve ter no mínimo 6 caracteres.' } },
+      'abc',
+      'abc',
+      'Ops!',
+      'A senha deve ter no mínimo 6 caracteres.',
+    ],
+    [
+      '400 with an empty reason',
+      { status: 400, data: { message: '' } },
+      'segredo1',
+      'segredo1',
+      'Ops!',
+      'E-mail já está em uso.',
+    ],
+    [
+      '400 with a reason that is not a text',
+      { status: 400, data: { message: { text: 'x' } } },
+      'segredo1',
+      'segredo1',
+      'Ops!',
+      'E-mail já está em uso.',
+    ],
+    [
+      '400 answered as a bare text',
+      { status: 400, data: 'E-mail inválido' },
       'segredo1',
       'segredo1',
       'Ops!',
@@ -107,8 +131,8 @@ describe('SignUp', () => {
     ],
     ['400, both passwords empty', { status: 400 }, '', '', 'Ops!', 'E-mail já está em uso.'],
     [
-      '500, passwords differ',
-      { status: 500 },
+      '500 with a reason, passwords differ',
+      { status: 500, data: { message: 'Erro interno' } },
       'segredo1',
       'outra-senha',
       'Erro no cadastro',
@@ -123,17 +147,17 @@ describe('SignUp', () => {
       'Ocorreu um erro ao fazer cadastro, tente novamente.',
     ],
   ])(
-    '%s: one alert, an empty form again',
+    '%s: one alert, name and e-mail kept, the passwords empty',
     async (_, reply, password, passwordConfirm, title, message) => {
       fakeApi.on('POST', 'user', reply);
       const log = jest.spyOn(console, 'log');
       log.mockClear();
       await openSignUp();
-      fill({ name: 'Ana', email: 'ana@example.org', password, passwordConfirm });
+      fill({ name: 'Ana Souza ', email: ' ana@example.org', password, passwordConfirm });
       await press('Criar conta');
       await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
       expect(alertSpy).toHaveBeenCalledWith(title, message);
-      expect(FIELDS.map(valueOf)).toEqual(['', '', '', '']);
+      expect(FIELDS.map(valueOf)).toEqual(['Ana Souza ', ' ana@example.org', '', '']);
       expect(erroredFields(FIELDS)).toEqual([]);
       expect(stackHistory()).toEqual(['Home', 'SignUp']);
       const status = typeof reply === 'object' ? `status code ${reply.status}` : 'Network Error';
@@ -141,6 +165,23 @@ describe('SignUp', () => {
       expect(log.mock.calls.flat().join(' ')).not.toContain(password || 'never-typed');
     },
   );
+
+  it('a second try sends the kept name and e-mail with the passwords typed again', async () => {
+    fakeApi.on('POST', 'user', { status: 400, data: { message: 'Senha curta.' } });
+    await openSignUp();
+    fill({ name: 'Ana', email: 'ana@example.org', password: 'abc', passwordConfirm: 'abc' });
+    await press('Criar conta');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Ops!', 'Senha curta.'));
+    fakeApi.on('POST', 'user', { status: 201, data: {} });
+    fill({ password: 'segredo1', passwordConfirm: 'segredo1' });
+    await press('Criar conta');
+    await screen.findByText('A sua conta foi criada com SUCESSO!');
+    expect(fakeApi.requestsTo('user')[1].body).toMatchObject({
+      name: 'Ana',
+      email: 'ana@example.org',
+      password: 'segredo1',
+    });
+  });
 
   it('the return keys walk the fields and the last one sends the form', async () => {
     fakeApi.on('POST', 'user', { status: 200, data: {} });

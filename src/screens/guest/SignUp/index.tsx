@@ -11,6 +11,7 @@ import { emailEntry, nameEntry, newPasswordEntry } from '../../../ui/forms/field
 import { IconInput } from '../../../ui/forms/IconInput';
 import { formRules, requiredText } from '../../../ui/forms/rules';
 import type { FieldHandle } from '../../../ui/forms/useFieldStates';
+import { useKeptValues } from '../../../ui/forms/useKeptValues';
 import { validateSubmission } from '../../../ui/forms/validateSubmission';
 import { images } from '../../../ui/images';
 import { LoadingView } from '../../../ui/LoadingView';
@@ -26,6 +27,8 @@ const rules = formRules({
   name: requiredText('Nome obrigatório'),
 });
 
+const PASSWORD_FIELDS = ['password', 'passwordConfirm'];
+
 /** Account creation; a created account leads to its confirmation, not to a sign-in. */
 export default function SignUp() {
   const goTo = useGoTo();
@@ -35,9 +38,11 @@ export default function SignUp() {
   const emailField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
   const confirmField = useRef<FieldHandle>(null);
+  const { kept, keep, forget } = useKeptValues(PASSWORD_FIELDS);
 
   const handleSubmit = async (values: FormValues) => {
     if (!(await validateSubmission(form.current, rules, values))) return;
+    keep(values);
     setBusy(true);
     try {
       await api.createAccount({
@@ -47,6 +52,7 @@ export default function SignUp() {
         passwordConfirm: values.passwordConfirm,
       });
       if (!stillOpen()) return;
+      forget();
       setBusy(false);
       goTo('SignMsg');
     } catch (failure) {
@@ -62,7 +68,7 @@ export default function SignUp() {
 
   return (
     <GuestScene background={images.backgroundSignUp}>
-      <FormController ref={form} onSubmit={handleSubmit}>
+      <FormController ref={form} onSubmit={handleSubmit} initialValues={kept}>
         <View style={guestStyles.fieldColumn}>
           <IconInput name="name" icon="user" placeholder="Nome" {...nameEntry} next={emailField} />
           <IconInput

@@ -8,6 +8,7 @@ import type { FakeApi, FakeReply } from '../../../test/fakeApi';
 import { memberUser, renderApp, storeLogin } from '../../../test/renderApp';
 import type { UserRecord } from '../../../auth/records';
 import { images } from '../../../ui/images';
+import { erroredFields } from '../../guest/testSupport';
 import { dashboardAnswer, openScreenTitles, settle, storedUser } from '../memberTestKit';
 import { spyOnAlerts } from '../../../test/alertSpy';
 
@@ -96,16 +97,29 @@ describe('Profile picture', () => {
     });
   });
 
-  it('is still recorded on the device when the upload fails, without a message', async () => {
-    server.on('POST', 'perfil', { status: 500 });
+  it.each<[string, FakeReply]>([
+    ['a server error', { status: 500 }],
+    ['no connection', 'network-error'],
+    ['a refusal', { status: 400 }],
+  ])('after %s says so and keeps the picture from before', async (_case, reply) => {
+    const before = { user_id: memberUser.id, uri: 'file:///cache/before.png' };
+    // The dashboard's answer at opening names the picture the server holds.
+    server.on('GET', 'dashboard', dashboardAnswer({ totalNotificacao: 2, imagem: before.uri }));
+    server.on('POST', 'perfil', reply);
     await openProfile();
+    expect(screen.getByTestId('AvatarImage').props.source).toEqual({ uri: before.uri });
+    fireEvent.changeText(screen.getByTestId('name'), 'Nome em edição');
     fireEvent.press(screen.getByTestId('Avatar'));
     await settle();
-    expect(screen.getByTestId('AvatarImage').props.source).toEqual({
-      uri: 'file:///cache/crop-1.png',
-    });
-    expect((await storedUser())?.avatar?.uri).toBe('file:///cache/crop-1.png');
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([
+      ['Ops!', 'Não foi possível enviar a sua foto. Tente novamente.'],
+    ]);
+    expect(screen.getByTestId('AvatarImage').props.source).toEqual({ uri: before.uri });
+    expect(screen.getByTestId('HeaderAvatar').props.source).toEqual({ uri: before.uri });
+    expect((await storedUser())?.avatar?.uri).toBe(before.uri);
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.avatar))!)).toEqual(before);
+    // The name being edited survives the waiting view.
+    expect(screen.getByTestId('name').props.value).toBe('Nome em edição');
   });
 
   it('changes nothing when the member cancels the picker', async () => {
@@ -216,21 +230,37 @@ describe('Profile data form', () => {
       ],
     ],
   ])(
-    'a refusal (%s) gives its alert and keeps the record',
+    'a refusal (%s) gives its alert, keeps the record and shows what was typed',
     async (_case, change, name, reply, shown) => {
       const user = { ...memberUser, ...change };
       server.on('POST', 'perfil', reply);
       await openProfile(user);
       fireEvent.changeText(screen.getByTestId('name'), name);
-      fireEvent.changeText(screen.getByTestId('phone'), '999');
+      fireEvent.changeText(screen.getByTestId('phone'), '(11) 999');
       fireEvent.press(screen.getByText('Atualizar dados'));
       await settle();
       expect(alert.mock.calls).toEqual([shown]);
       expect(await storedUser()).toEqual(
         expect.objectContaining({ name: user.name, phone: user.phone }),
       );
-      expect(screen.getByTestId('name').props.value).toBe(user.name);
-      expect(screen.getByTestId('phone').props.value).toBe(user.phone);
+      expect(screen.getByTestId('name').props.value).toBe(name);
+      expect(screen.getByTestId('phone').props.value).toBe('(11) 999');
+      expect(erroredFields(['name', 'phone'])).toEqual([]);
+    },
+  );
+
+  it.each(['abc', 'tel: -', '---'])(
+    'a phone %p that cleans to nothing is not sent and is marked',
+    async (typed) => {
+      await openProfile();
+      fireEvent.changeText(screen.getByTestId('phone'), typed);
+      fireEvent.press(screen.getByText('Atualizar dados'));
+      await settle();
+      expect(profilePosts()).toEqual([]);
+      expect(alert).not.toHaveBeenCalled();
+      expect(erroredFields(['name', 'phone'])).toEqual(['phone']);
+      expect(screen.getByTestId('phone').props.value).toBe(typed);
+      expect((await storedUser())?.phone).toBe(memberUser.phone);
     },
   );
 
@@ -267,10 +297,12 @@ describe('Profile password and sign-out', () => {
   it('"Altera Senha" failing shows its alert and the account screen again', async () => {
     server.on('POST', 'auth/remember-password', 'network-error');
     await openProfile();
+    fireEvent.changeText(screen.getByTestId('phone'), '+351 900');
     fireEvent.press(screen.getByText('Altera Senha'));
     await settle();
     expect(alert.mock.calls).toEqual([['Ops!', 'Ocorreu um erro, cheque as credenciais.']]);
     expect(screen.getByTestId('Profile')).toBeTruthy();
+    expect(screen.getByTestId('phone').props.value).toBe('+351 900');
     expect(openScreenTitles()).toEqual(['Maria', 'Minha Conta']);
   });
 

@@ -23,6 +23,7 @@ import { emailEntry, nameEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { validateSubmission } from '../../../ui/forms/validateSubmission';
 import type { FieldHandle } from '../../../ui/forms/useFieldStates';
+import { useKeptValues } from '../../../ui/forms/useKeptValues';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { LoadingView } from '../../../ui/LoadingView';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
@@ -34,7 +35,9 @@ import { BottomBar, bottomBarRoom } from '../frame/BottomBar';
 import { ScreenHeader } from '../frame/ScreenHeader';
 import {
   cleanPhone,
+  isPhoneLeftEmpty,
   PHONE_MAX_LENGTH,
+  pictureFailureAlert,
   resetCodeFailureAlert,
   updatedAlert,
   updateFailureAlert,
@@ -56,6 +59,8 @@ export default function Profile() {
   // Values just saved, laid over the user until the republished record carries them,
   // so the form comes back with them at once.
   const [justSaved, setJustSaved] = useState<AccountFields | null>(null);
+  // What the member typed, kept while the busy view stands in for the form.
+  const { kept, keep, forget } = useKeptValues();
   const form = useRef<FormHandle>(null);
   const phoneField = useRef<FieldHandle>(null);
 
@@ -67,9 +72,13 @@ export default function Profile() {
   const stillOpen = useStillOpen();
 
   const initialValues = useMemo<UserRecord | undefined>(
-    () => (user && justSaved ? { ...user, ...justSaved } : user),
-    [user, justSaved],
+    () => (user ? { ...user, ...justSaved, ...kept } : user),
+    [user, justSaved, kept],
   );
+
+  const keepTyped = () => {
+    if (form.current) keep(form.current.readValues());
+  };
 
   const changePicture = async (choose: () => Promise<PickedPicture | null>) => {
     let picture: PickedPicture | null;
@@ -82,6 +91,7 @@ export default function Profile() {
     }
     const owner = userRef.current;
     if (!picture || !owner) return;
+    keepTyped();
     setBusy(true);
     try {
       await api.uploadProfilePicture({
@@ -91,8 +101,12 @@ export default function Profile() {
         base64: picture.base64,
       });
     } catch (error) {
-      // The picture is still kept on the device; the server gets it with the next upload.
+      // The server never got it: the picture from before stays, shown and stored.
       console.log(messageOf(error));
+      if (!stillOpen()) return;
+      setBusy(false);
+      showAlert(pictureFailureAlert.title, pictureFailureAlert.message);
+      return;
     }
     setBusy(false);
     const uri = picture.uri;
@@ -105,11 +119,17 @@ export default function Profile() {
     if (!(await validateSubmission(form.current, null, values))) return;
     const owner = userRef.current;
     if (!owner) return;
+    // A phone of letters only would be sent as the empty text and erase the saved one.
+    if (isPhoneLeftEmpty(values.phone ?? '')) {
+      form.current?.setFieldErrors({ phone: 'Telefone inválido' });
+      return;
+    }
     const sent: AccountFields = {
       name: values.name ?? '',
       email: values.email ?? '',
       phone: values.phone ? cleanPhone(values.phone) : '',
     };
+    keep(values);
     setBusy(true);
     try {
       await api.updateProfileData({ id: owner.id, ...sent });
@@ -125,6 +145,7 @@ export default function Profile() {
     const saved = updateUser((current) => ({ ...current, ...sent }));
     saved.catch(() => undefined).finally(() => setJustSaved(null));
     if (!stillOpen()) return;
+    forget();
     setJustSaved(sent);
     setBusy(false);
     showAlert(updatedAlert.title, updatedAlert.message);
@@ -133,6 +154,7 @@ export default function Profile() {
   const askPasswordCode = async () => {
     // Kept whole from the login answer, so it may be anything; only a text is sent.
     const username = textField(userRef.current, 'username') ?? '';
+    keepTyped();
     setBusy(true);
     try {
       await api.requestResetCode(username);

@@ -5,6 +5,11 @@ export function cleanPhone(phone: string): string {
   return phone.replace(/[^0-9+ ]/g, '');
 }
 
+/** True when a typed phone holds something, but nothing of it survives the cleaning. */
+export function isPhoneLeftEmpty(phone: string): boolean {
+  return phone.trim() !== '' && cleanPhone(phone).trim() === '';
+}
+
 export const PHONE_MAX_LENGTH = 15;
 
 export type Alert = { title: string; message: string };
@@ -26,6 +31,11 @@ export function updateFailureAlert(error: unknown, sent: { name: string; email: 
   if (sent.email === '') return { title: 'Ops!', message: 'Informe seu email' };
   return genericFailure;
 }
+
+export const pictureFailureAlert: Alert = {
+  title: 'Ops!',
+  message: 'Não foi possível enviar a sua foto. Tente novamente.',
+};
 
 export const resetCodeFailureAlert: Alert = {
   title: 'Ops!',

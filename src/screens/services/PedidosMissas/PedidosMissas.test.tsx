@@ -9,6 +9,7 @@ import { spyOnAlerts } from '../../../test/alertSpy';
 configure({ asyncUtilTimeout: 5000 });
 
 const FAILURE_MESSAGE = 'Ocorreu um erro ao tentar registrar o seu pedido na Missa.';
+const INTENTIONS = 'Pela saúde da minha mãe.\n\nPelas almas do purgatório.\n  Amém.  ';
 
 let fake: FakeApi;
 let alert: jest.SpyInstance;
@@ -98,15 +99,37 @@ describe('Mass request form', () => {
     ['status 400', 'Ops!', { status: 400 }, 'Request failed with status code 400'],
     ['status 500', 'Ocorreu um erro', { status: 500 }, 'Request failed with status code 500'],
     ['no connection', 'Ocorreu um erro', 'network-error', 'Network Error'],
-  ])('after %s shows "%s" and an empty form again', async (_case, title, reply, logged) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    fake.on('POST', 'pedidos-missa', reply);
-    fireEvent.changeText(await openForm(), 'Pelos doentes');
+  ])(
+    'after %s shows "%s" and the text exactly as typed again',
+    async (_case, title, reply, logged) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      fake.on('POST', 'pedidos-missa', reply);
+      fireEvent.changeText(await openForm(), INTENTIONS);
+      send();
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(title, FAILURE_MESSAGE));
+      expect(log).toHaveBeenCalledWith(logged);
+      const field = await screen.findByTestId('pedido');
+      expect(field.props.value).toBe(INTENTIONS);
+      expect(screen.getByTestId('pedido-field')).not.toHaveStyle({ borderColor: '#c53030' });
+      expect(screen.getByTestId('PedidosMissas')).toBeTruthy();
+    },
+  );
+
+  it('after the waiting view, a failure brings the text back and a second try sends it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const answer = deferred();
+    fake.on('POST', 'pedidos-missa', () => answer.promise);
+    fireEvent.changeText(await openForm(), INTENTIONS);
     send();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, FAILURE_MESSAGE));
-    expect(log).toHaveBeenCalledWith(logged);
-    const field = await screen.findByTestId('pedido');
-    expect(field.props.value).toBe('');
-    expect(screen.getByTestId('PedidosMissas')).toBeTruthy();
+    expect(await screen.findByTestId('LoadingView')).toBeTruthy();
+    await act(async () => answer.resolve({ status: 503 }));
+    expect((await screen.findByTestId('pedido')).props.value).toBe(INTENTIONS);
+    fake.on('POST', 'pedidos-missa', { status: 201, data: {} });
+    send();
+    await waitFor(() => expect(screen.queryByTestId('PedidosMissas')).toBeNull());
+    expect(fake.requestsTo('pedidos-missa').map((request) => request.body)).toEqual([
+      { user_id: memberUser.id, pedido: INTENTIONS },
+      { user_id: memberUser.id, pedido: INTENTIONS },
+    ]);
   });
 });

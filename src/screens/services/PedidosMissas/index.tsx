@@ -11,6 +11,7 @@ import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
 import { NoteInput } from '../../../ui/forms/NoteInput';
 import { formRules, requiredText } from '../../../ui/forms/rules';
+import { useKeptValues } from '../../../ui/forms/useKeptValues';
 import { validateSubmission } from '../../../ui/forms/validateSubmission';
 import { KeyboardScroll } from '../../../ui/KeyboardScroll';
 import { LoadingView } from '../../../ui/LoadingView';
@@ -29,9 +30,10 @@ const FAILURE_MESSAGE = 'Ocorreu um erro ao tentar registrar o seu pedido na Mis
 /** The Mass request form of protected members. */
 export default function PedidosMissas() {
   const [waiting, setWaiting] = useState(false);
-  // Each failed send brings the form back new and empty, even when the answer
-  // came so fast that the waiting view never got drawn.
+  // Each failed send brings the form back new with the text as typed, even when
+  // the answer came so fast that the waiting view never got drawn.
   const [formGeneration, setFormGeneration] = useState(0);
+  const { kept, keep, forget } = useKeptValues();
   const formRef = useRef<FormHandle>(null);
   const isOpen = useStillOpen();
   const goBack = useGoBack();
@@ -44,10 +46,12 @@ export default function PedidosMissas() {
     if (!user || !isOpen()) return;
     // Sent exactly as typed: line breaks and blanks are part of the intentions.
     const pedido = values.pedido;
+    keep(values);
     setWaiting(true);
     try {
       await api.sendMassRequest(user.id, pedido);
       if (!isOpen()) return;
+      forget();
       // The waiting view stays while the screen closes.
       showAlert('Pronto', 'Seus pedidos e intenções estarão na próxima Missa.');
       goBack();
@@ -71,7 +75,12 @@ export default function PedidosMissas() {
           <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
             {'Inclua seus pedidos na próxima Missa a ser celebrada: '}
           </Text>
-          <FormController key={formGeneration} ref={formRef} onSubmit={handleSubmit}>
+          <FormController
+            key={formGeneration}
+            ref={formRef}
+            onSubmit={handleSubmit}
+            initialValues={kept}
+          >
             <NoteInput
               name="pedido"
               multiline
