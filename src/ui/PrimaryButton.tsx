@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { TouchableOpacityProps } from 'react-native';
 
+import { useContrastColors } from './contrast';
 import { useScreenSize } from './screenSize';
 import { sizePairs } from './sizes';
 import { colors, fonts } from './theme';
@@ -13,6 +14,7 @@ type Props = Omit<TouchableOpacityProps, 'children' | 'onPress'> & {
 /** The standard action button: full width, fully rounded, orange. */
 export function PrimaryButton({ label, onPress, style, ...touchable }: Props) {
   const { pick } = useScreenSize();
+  const { onMainAction } = useContrastColors();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -22,7 +24,12 @@ export function PrimaryButton({ label, onPress, style, ...touchable }: Props) {
       style={[styles.button, { height: pick(...sizePairs.primaryButtonHeight) }, style]}
       {...touchable}
     >
-      <Text style={[styles.label, { fontSize: pick(...sizePairs.primaryButtonLabel) }]}>
+      <Text
+        style={[
+          styles.label,
+          { fontSize: pick(...sizePairs.primaryButtonLabel), color: onMainAction },
+        ]}
+      >
         {label}
       </Text>
     </TouchableOpacity>

@@ -1,6 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Glyph } from '../../../ui/Glyph';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { useContrastColors } from '../../../ui/contrast';
 import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
 import { colors } from '../../../ui/theme';
@@ -19,6 +20,8 @@ type Props = {
 /** The large rounded button of the welcome, sign-in and sign-up screens. */
 export function LargeButton({ label, onPress, tone = 'main', withArrow = false, testID }: Props) {
   const { pick } = useScreenSize();
+  const { onMainAction } = useContrastColors();
+  const labelColor = tone === 'main' ? onMainAction : colors.white;
   return (
     <TouchableOpacity
       testID={testID}
@@ -32,12 +35,15 @@ export function LargeButton({ label, onPress, tone = 'main', withArrow = false, 
         { height: pick(...sizePairs.largeButtonHeight) },
       ]}
     >
-      <Text style={[guestStyles.btText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
+      <Text
+        style={[
+          guestStyles.btText,
+          { fontSize: pick(...sizePairs.largeButtonText), color: labelColor },
+        ]}
+      >
         {label}
       </Text>
-      {withArrow && (
-        <Feather name="arrow-right" size={20} color={colors.white} style={styles.arrow} />
-      )}
+      {withArrow && <Glyph name="arrow-right" size={20} color={labelColor} style={styles.arrow} />}
     </TouchableOpacity>
   );
 }

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Glyph } from '../../../ui/Glyph';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -49,7 +49,7 @@ export function RecoveryLayout({ title, explanation, children, backLabel, onBack
           onPress={onBack}
           style={styles.backLink}
         >
-          <Feather name="arrow-left" size={20} color={colors.white} style={styles.backArrow} />
+          <Glyph name="arrow-left" size={20} color={colors.white} style={styles.backArrow} />
           <Text
             testID="BackToSignInText"
             style={[styles.backText, { fontSize: pick(...sizePairs.recoveryBackLink) }]}

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Glyph } from '../../../ui/Glyph';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { useScreenSize } from '../../../ui/screenSize';
@@ -27,7 +27,7 @@ export function TextLink({ label, onPress, withBackArrow = false, testID }: Prop
       style={styles.link}
     >
       {withBackArrow && (
-        <Feather name="arrow-left" size={20} color={colors.white} style={styles.arrow} />
+        <Glyph name="arrow-left" size={20} color={colors.white} style={styles.arrow} />
       )}
       <Text style={[guestStyles.btText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
         {label}

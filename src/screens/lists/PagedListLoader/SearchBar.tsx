@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Glyph } from '../../../ui/Glyph';
 import { Platform, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../../../ui/PrimaryButton';
@@ -25,7 +25,7 @@ export function SearchBar({ value, onChangeText, onSearch }: Props) {
   return (
     <View style={styles.BarraPesquisaContainer} testID="BarraPesquisaContainer">
       <View style={[styles.InputPesquisa, { height }]}>
-        <Feather name="filter" size={24} color={colors.white} style={styles.searchIcon} />
+        <Glyph name="filter" size={24} color={colors.white} style={styles.searchIcon} />
         <TextInput
           testID="InputPesquisa"
           accessibilityLabel="Pesquisar"

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Glyph } from '../../../ui/Glyph';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
@@ -13,7 +13,7 @@ import { pickFromGallery, takePhoto } from '../../../platform/picker';
 import type { PickedPicture } from '../../../platform/picker';
 import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
-import { emailEntry, nameEntry } from '../../../ui/forms/fieldConventions';
+import { emailEntry, nameEntry, phoneEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { validateSubmission } from '../../../ui/forms/validateSubmission';
 import type { FieldHandle } from '../../../ui/forms/useFieldStates';
@@ -182,9 +182,7 @@ export default function Profile() {
                 icon="phone"
                 placeholder="Telefone"
                 maxLength={PHONE_MAX_LENGTH}
-                keyboardType="phone-pad"
-                autoCorrect={false}
-                autoCapitalize="none"
+                {...phoneEntry}
                 sendsForm
               />
             </FormController>
@@ -204,7 +202,7 @@ export default function Profile() {
             }}
             style={[styles.signOut, { marginBottom: Math.max(80, barRoom + 24) }]}
           >
-            <Feather name="arrow-left" size={20} color={colors.white} />
+            <Glyph name="arrow-left" size={20} color={colors.white} />
             <Text style={[styles.signOutText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
               Sair do Aplicativo
             </Text>

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Glyph } from '../../../ui/Glyph';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useGoBack, useGoTo } from '../../../app/navigation';
@@ -35,7 +35,7 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
             onPress={goBack}
             style={styles.back}
           >
-            <Feather name="arrow-left" size={35} color={colors.white} />
+            <Glyph name="arrow-left" size={35} color={colors.white} />
           </TouchableOpacity>
         )}
       </View>
