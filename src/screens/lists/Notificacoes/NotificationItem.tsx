@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Platform, Text, TouchableOpacity, View } from 'react-native';
+import type { ViewProps } from 'react-native';
 
 import type { NotificationRecord } from '../../../api/records';
 import { openUrl } from '../../../platform/links';
@@ -21,6 +22,11 @@ function readableText(notification: NotificationRecord): string {
     .replace(/\s+/g, ' ')
     .trim();
 }
+
+// A row that only informs: read as text on phones, as a note on the web (where a
+// label needs a role to be read).
+const rowRole: ViewProps =
+  Platform.OS === 'web' ? { role: 'note' } : { accessibilityRole: 'text' };
 
 function NotificationItemView({ notification }: { notification: NotificationRecord }) {
   const { width, pick } = useScreenSize();
@@ -59,6 +65,7 @@ function NotificationItemView({ notification }: { notification: NotificationReco
     <View
       testID="DadosItem"
       accessible
+      {...rowRole}
       accessibilityLabel={`Notificação: ${readableText(notification)}`}
       style={styles.DadosItem}
     >
