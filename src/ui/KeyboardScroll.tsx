@@ -23,6 +23,7 @@ export function KeyboardScroll({ children, contentContainerStyle, style }: Props
         style={styles.fill}
         contentContainerStyle={[styles.grow, contentContainerStyle]}
         keyboardShouldPersistTaps="handled"
+        role="main"
       >
         {children}
       </ScrollView>

@@ -23,7 +23,11 @@ export default function ExibirOracao() {
 
   return (
     <ScreenBackground source={images.memberBackground} style={styles.screen}>
-      <ScrollView style={{ maxHeight: height * 0.9 }} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={{ maxHeight: height * 0.9 }}
+        contentContainerStyle={styles.content}
+        role="main"
+      >
         <ScreenHeader title="Oração" />
         <View style={styles.ViewTitle} testID="ViewTitle">
           <Text style={[styles.Title, { fontSize: pick(...sizePairs.memberTitle) }]}>{title}</Text>

@@ -25,8 +25,7 @@ function readableText(notification: NotificationRecord): string {
 
 // A row that only informs: read as text on phones, as a note on the web (where a
 // label needs a role to be read).
-const rowRole: ViewProps =
-  Platform.OS === 'web' ? { role: 'note' } : { accessibilityRole: 'text' };
+const rowRole: ViewProps = Platform.OS === 'web' ? { role: 'note' } : { accessibilityRole: 'text' };
 
 function NotificationItemView({ notification }: { notification: NotificationRecord }) {
   const { width, pick } = useScreenSize();

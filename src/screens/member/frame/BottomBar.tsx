@@ -42,7 +42,7 @@ export function BottomBar() {
   const unread = unreadCountOf(user);
 
   return (
-    <View style={styles.footer} testID="BottomBar">
+    <View style={styles.footer} testID="BottomBar" role="navigation">
       <FooterItem
         testID="FooterItemHome"
         label="Início"

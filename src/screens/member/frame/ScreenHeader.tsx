@@ -24,7 +24,7 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
   const nameSize = { fontSize: pick(...sizePairs.headerName) };
 
   return (
-    <View style={styles.box} testID="ScreenHeader">
+    <View style={styles.box} testID="ScreenHeader" role="banner">
       <View style={styles.tools}>
         {!home && (
           <TouchableOpacity
@@ -42,11 +42,20 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
       <View style={styles.container}>
         <View style={styles.col}>
           {hasTitle ? (
-            <Text style={[styles.name, nameSize]} testID="HeaderNome" numberOfLines={2}>
+            <Text
+              style={[styles.name, nameSize]}
+              testID="HeaderNome"
+              numberOfLines={2}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
           ) : (
-            <>
+            <View
+              accessible
+              accessibilityRole="header"
+              accessibilityLabel={`Bem Vindo(a) ${firstNameOf(user)}`.trim()}
+            >
               <Text
                 style={[styles.greeting, { fontSize: pick(...sizePairs.headerGreeting) }]}
                 testID="HeaderSaldacao"
@@ -56,7 +65,7 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
               <Text style={[styles.name, nameSize]} testID="HeaderNome" numberOfLines={1}>
                 {firstNameOf(user)}
               </Text>
-            </>
+            </View>
           )}
         </View>
         <TouchableOpacity

@@ -18,6 +18,7 @@ export function ClearedScroll({ children, contentContainerStyle }: Props) {
   const limit = Math.min(height, windowHeight || height) * 0.9;
   return (
     <ScrollView
+      role="main"
       style={[styles.scroll, { maxHeight: limit }]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
     >
