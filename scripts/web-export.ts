@@ -3,6 +3,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeInstallableShell } from './service-worker';
+
 /** What the web export is built from; a change to any of these means exporting again. */
 const INPUTS = [
   'src',
@@ -13,6 +15,9 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'public',
+  'scripts/service-worker.ts',
+  'scripts/web-icons.ts',
 ];
 const STAMP = '.inputs-hash';
 
@@ -126,6 +131,7 @@ async function exportIfChanged(
         : reject(new Error(`expo export terminou com ${signal ?? `código ${code}`}`)),
     );
   });
+  await writeInstallableShell(root, outDir);
   fs.writeFileSync(stampFile, `${hash}\n`);
   return { outDir, exported: true };
 }

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { AppRoot } from './AppRoot';
 
 export const APP_NAME = 'solvaneapp';
@@ -9,3 +10,4 @@ export const APP_NAME = 'solvaneapp';
 // page) start the same root under its own name.
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 registerRootComponent(AppRoot);
+registerServiceWorker();

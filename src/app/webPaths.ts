@@ -103,3 +103,11 @@ export function pathOfState(state: { index?: number; routes: readonly unknown[] 
   }
   return path;
 }
+
+/** Every address of the app's screens, as the service worker recognises them. */
+export function appPathPatterns(): RegExp[] {
+  const unique = [...new Set(Object.values(paths))];
+  return unique.map(
+    (pattern) => new RegExp(`^${pattern.replace(':id', '[^/]+').replace(/\/$/, '')}/?$`),
+  );
+}
