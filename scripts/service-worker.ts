@@ -26,7 +26,7 @@ function listFiles(dir: string, base = ''): string[] {
   return out.sort();
 }
 
-/** The shell's addresses (index first) and a version that changes with any of their bytes. */
+/** The shell's paths (not percent-encoded) and a version that changes with any of their bytes. */
 export function shellManifest(outDir: string): { files: string[]; version: string } {
   const files = listFiles(outDir);
   const hash = crypto.createHash('sha256');
@@ -37,8 +37,7 @@ export function shellManifest(outDir: string): { files: string[]; version: strin
       .update(fs.readFileSync(path.join(outDir, file)))
       .update('\0');
   }
-  const urls = files.map((file) => `/${file.split('/').map(encodeURIComponent).join('/')}`);
-  return { files: urls, version: hash.digest('hex').slice(0, 16) };
+  return { files: files.map((file) => `/${file}`), version: hash.digest('hex').slice(0, 16) };
 }
 
 /**
@@ -60,7 +59,9 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(SHELL.map((url) => new Request(url, { cache: 'reload' }))))
+      .then((cache) =>
+        cache.addAll(SHELL.map((path) => new Request(encodeURI(path), { cache: 'reload' }))),
+      )
       .then(() => self.skipWaiting()),
   );
 });
@@ -94,11 +95,17 @@ self.addEventListener('fetch', (event) => {
     );
     return;
   }
-  if (!SHELL.includes(url.pathname)) return;
+  let path;
+  try {
+    path = decodeURI(url.pathname);
+  } catch {
+    return;
+  }
+  if (!SHELL.includes(path)) return;
   event.respondWith(
     caches
       .open(CACHE)
-      .then((cache) => cache.match(url.pathname))
+      .then((cache) => cache.match(encodeURI(path)))
       .then((cached) => cached || fetch(request)),
   );
 });

@@ -1,7 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { announceScreen } from './screenFocus';
-import { documentTitleOf, titleOf } from './screenTitles';
+import { showScreen } from './screenFocus';
 
 type AnyState = {
   index?: number;
@@ -26,11 +25,8 @@ export function onScreenChange(state: NavigationState | undefined): void {
   if (!route || route.key === lastKey) return;
   const first = lastKey === undefined;
   lastKey = route.key;
-  if (!first) announceScreen(titleOf(route.name));
+  showScreen(route.name, !first);
 }
 
-/** The browser tab: "Orações · Solvane". */
-export const documentTitle = {
-  formatter: (_options: unknown, route: { name: string } | undefined) =>
-    documentTitleOf(route?.name),
-};
+// The tab's title is set with each screen change (see showScreen).
+export const documentTitle = { enabled: false };

@@ -47,15 +47,19 @@ export function useOpenedAddress(
   useEffect(() => {
     shown = { kind, massScreen };
     const path = launchPath;
-    launchPath = null;
     if (path === null) return;
-    const routes = routesForPath(path, kind, massScreen());
-    if (routes.length < 2) return;
-    const first = navigation.getState()?.routes[0];
-    const state = stateOf(routes);
-    // The first screen keeps its entry, so it is not built a second time.
-    if (first) Object.assign(state.routes[0], { key: first.key });
-    navigation.reset(state as Parameters<typeof navigation.reset>[0]);
+    // After the stack has taken its first state: a reset before that is lost.
+    const timer = setTimeout(() => {
+      launchPath = null;
+      const routes = routesForPath(path, kind, massScreen());
+      if (routes.length < 2) return;
+      const first = navigation.getState()?.routes[0];
+      const state = stateOf(routes);
+      // The first screen keeps its entry, so it is not built a second time.
+      if (first) Object.assign(state.routes[0], { key: first.key });
+      navigation.reset(state as Parameters<typeof navigation.reset>[0]);
+    }, 0);
+    return () => clearTimeout(timer);
     // Only the first mount replays the address.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

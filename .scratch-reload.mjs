@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const base = 'http://127.0.0.1:18931';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: {width:390,height:844}, isMobile: true, hasTouch: true });
+const page = await ctx.newPage();
+page.on('pageerror', e => console.log('PAGEERROR', e.message));
+page.on('console', m => console.log('CONSOLE', m.type(), m.text().slice(0,200)));
+await page.goto(base + '/'); await page.getByText('Já tenho conta').waitFor();
+await page.getByText('Já tenho conta').click();
+await page.getByTestId('email').fill('demo@solvane.org'); await page.getByTestId('password').fill('solvane123'); await page.getByText('Acessar', {exact:true}).click();
+await page.getByText(/Bem Vindo/).first().waitFor();
+await page.goto(base + '/oracoes/1');
+await page.waitForTimeout(5000);
+console.log(page.url());
+await page.screenshot({ path: '/tmp/scratch/reload.png' });
+await browser.close();
