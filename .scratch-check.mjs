@@ -4,7 +4,7 @@ const base = 'http://127.0.0.1:18931';
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 const sizes = (process.env.SIZES || '390x844,820x1180').split(',').map(s => { const [w,h]=s.split('x').map(Number); return {width:w,height:h}; });
 for (const size of sizes) {
-const ctx = await browser.newContext({ viewport: size, screen: size, isMobile: true, hasTouch: true, ...(process.env.MORE ? {contrast:'more'}:{}) });
+const ctx = await browser.newContext({ viewport: size, screen: process.env.SCREEN ? {width:390,height:844} : size, isMobile: true, hasTouch: true, ...(process.env.MORE ? {contrast:'more'}:{}) });
 const page = await ctx.newPage();
 page.on('pageerror', e => console.log('PAGEERROR', e.message));
 const scan = async (name) => {
@@ -23,7 +23,7 @@ await page.getByTestId('email').fill('demo@solvane.org'); await page.getByTestId
 await page.getByText(/Bem Vindo/).first().waitFor(); await scan('Dashboard');
 await page.getByTestId('MenuItemOracao').click(); await page.getByTestId('InputPesquisa').waitFor(); await scan('Oracoes');
 await page.getByTestId('DadosItem').first().click(); await page.getByTestId('BtCompartilharOracao').waitFor(); await scan('ExibirOracao');
-await page.reload(); await page.getByTestId('BtCompartilharOracao').waitFor(); await scan('ExibirOracaoReload');
+await page.reload(); await page.waitForTimeout(3000); await scan('ExibirOracaoReload');
 await page.goBack(); await page.waitForTimeout(800); await scan('Back');
 await page.goto(base + '/notificacoes'); await page.waitForTimeout(2500); await scan('Notificacoes');
 await page.goto(base + '/videos'); await page.waitForTimeout(2500); await scan('Video');
