@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { expectHome, openAsGuest } from './support/ui';
 
@@ -24,12 +29,26 @@ test.describe('installable web app', () => {
     }
   });
 
-  test("Chromium's installability check passes", async ({ page }) => {
-    await openAsGuest(page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    const session = await page.context().newCDPSession(page);
-    const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
-    expect(installabilityErrors).toEqual([]);
+  test("Chromium's installability check passes", async ({ baseURL }, testInfo) => {
+    // Chromium never offers to install from a private window, which every test context is;
+    // a browser profile of its own stands for the member's browser.
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-install-'));
+    const browser = await chromium.launchPersistentContext(profile, {
+      executablePath: testInfo.project.use.launchOptions?.executablePath,
+      viewport: testInfo.project.use.viewport ?? undefined,
+      baseURL,
+    });
+    try {
+      const page = await browser.newPage();
+      await openAsGuest(page);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const session = await browser.newCDPSession(page);
+      const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await browser.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    }
   });
 
   test('a second visit without the network still shows Home', async ({ page, context }) => {

@@ -51,7 +51,8 @@ function NotificationItemView({ notification }: { notification: NotificationReco
       <TouchableOpacity
         testID="DadosItemLink"
         accessibilityRole="link"
-        accessibilityLabel={`Abrir o link da notificação: ${readableText(notification)}`}
+        accessibilityLabel={readableText(notification) || 'Notificação'}
+        accessibilityHint="Abre o link da notificação"
         activeOpacity={0.7}
         onPress={() => openUrl(link)}
         style={styles.DadosItem}
@@ -65,7 +66,7 @@ function NotificationItemView({ notification }: { notification: NotificationReco
       testID="DadosItem"
       accessible
       {...rowRole}
-      accessibilityLabel={`Notificação: ${readableText(notification)}`}
+      accessibilityLabel={readableText(notification) || 'Notificação'}
       style={styles.DadosItem}
     >
       <View style={styles.DadosInfo}>{content}</View>

@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+import fs from 'node:fs';
+const dir = fs.mkdtempSync('/tmp/scratch/profile-');
+const ctx = await chromium.launchPersistentContext(dir, { executablePath: '/usr/bin/chromium', viewport: {width:390,height:844} });
+const page = await ctx.newPage();
+await page.goto('http://127.0.0.1:18931/'); await page.getByText('Já tenho conta').waitFor();
+await page.evaluate(() => navigator.serviceWorker.ready);
+const cdp = await ctx.newCDPSession(page);
+console.log(JSON.stringify(await cdp.send('Page.getInstallabilityErrors')));
+console.log(JSON.stringify((await cdp.send('Page.getAppManifest')).errors));
+await ctx.close(); fs.rmSync(dir, {recursive:true, force:true});
