@@ -29,6 +29,8 @@ export function showScreen(name: string, moveFocus: boolean): void {
     const heading = shownHeading();
     if (!heading) return false;
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    // The focus is for assistive technology and the keyboard; the look stays as it was.
+    heading.style.outline = 'none';
     heading.focus({ preventScroll: true });
     return true;
   };

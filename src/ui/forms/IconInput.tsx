@@ -86,13 +86,9 @@ export function IconInput({
 /** The second cue of an error besides the frame's colour; the field itself carries the state. */
 export function ErrorMark({ color }: { color: string }) {
   return (
-    <Glyph
-      name="alert-circle"
-      size={20}
-      color={color}
-      style={styles.errorMark}
-      testID="FieldErrorMark"
-    />
+    <View style={styles.errorMark} testID="FieldErrorMark">
+      <Glyph name="alert-circle" size={20} color={color} />
+    </View>
   );
 }
 

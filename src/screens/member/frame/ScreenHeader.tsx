@@ -1,5 +1,5 @@
 import { Glyph } from '../../../ui/Glyph';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { useGoBack, useGoTo } from '../../../app/navigation';
 import { useAuth } from '../../../auth/AuthProvider';
@@ -21,6 +21,8 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
   const { pick } = useScreenSize();
   const pictureUri = pictureUriOf(user);
   const hasTitle = typeof title === 'string' && title !== '';
+  // A window narrower than a phone (a zoomed page) leaves the title more room.
+  const narrow = useWindowDimensions().width < 320;
   const nameSize = { fontSize: pick(...sizePairs.headerName) };
 
   return (
@@ -39,7 +41,7 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
           </TouchableOpacity>
         )}
       </View>
-      <View style={styles.container}>
+      <View style={[styles.container, narrow && styles.narrowContainer]}>
         <View style={styles.col}>
           {hasTitle ? (
             <Text
@@ -73,12 +75,12 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
           accessibilityRole="button"
           accessibilityLabel="Minha conta"
           onPress={() => goTo('Profile')}
-          style={styles.profile}
+          style={[styles.profile, narrow && styles.narrowProfile]}
         >
           <Image
             testID="HeaderAvatar"
             source={pictureUri ? { uri: pictureUri } : images.headerAvatar}
-            style={styles.avatar}
+            style={[styles.avatar, narrow && styles.narrowProfile]}
           />
         </TouchableOpacity>
       </View>
@@ -113,6 +115,8 @@ const styles = StyleSheet.create({
     paddingLeft: 60,
   },
   col: { flex: 1, justifyContent: 'center', paddingRight: 12 },
+  narrowContainer: { paddingLeft: 52 },
+  narrowProfile: { width: 36, height: 36, borderRadius: 18 },
   greeting: { color: colors.white, fontFamily: fonts.regular },
   name: { color: colors.white, fontFamily: fonts.bold },
   profile: {
