@@ -17,6 +17,9 @@ async function check(page: Page, screen: string): Promise<void> {
 }
 
 function walkEveryScreen() {
+  // Each walk visits many screens in one signed-in session.
+  test.describe.configure({ timeout: 180_000 });
+
   test('the guest screens, a form in error and the alert', async ({ page, request, member }) => {
     await openAsGuest(page);
     await check(page, 'Boas-vindas');

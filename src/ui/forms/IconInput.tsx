@@ -67,7 +67,7 @@ export function IconInput({
       <TextInput
         ref={inputRef}
         testID={name}
-        accessibilityLabel={spokenName}
+        accessibilityLabel={given.placeholder ?? name}
         placeholderTextColor={palette.placeholder}
         {...focusChainEntry({ next, sendsForm }, submitForm)}
         {...entry}

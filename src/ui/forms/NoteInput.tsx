@@ -36,7 +36,7 @@ export function NoteInput({ name, icon: _icon, ref, onFocus, onBlur, style, ...e
       <TextInput
         ref={inputRef}
         testID={name}
-        accessibilityLabel={spokenName}
+        accessibilityLabel={entry.placeholder ?? name}
         placeholderTextColor={palette.placeholder}
         textAlignVertical="top"
         {...entry}

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { Platform } from 'react-native';
 import type { TextInput, TextInputProps } from 'react-native';
 
-/** The name a field is read and announced by: its placeholder without the hint in brackets. */
+/** The name a field's errors are announced by: its placeholder without the hint in brackets. */
 export function spokenNameOf(placeholder: string | undefined, name: string): string {
   const spoken = placeholder?.replace(/\s*\(.*\)\s*$/, '').trim();
   return spoken ? spoken : name;
