@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { precompressDirectory } from '../server/src/compression';
 
+import { writeInstallableShell } from './service-worker';
+
 /** What the web export is built from; a change to any of these means exporting again. */
 const INPUTS = [
   'src',
@@ -15,6 +17,9 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'public',
+  'scripts/service-worker.ts',
+  'scripts/web-icons.ts',
 ];
 const STAMP = '.inputs-hash';
 
@@ -128,6 +133,7 @@ async function exportIfChanged(
         : reject(new Error(`expo export terminou com ${signal ?? `código ${code}`}`)),
     );
   });
+  await writeInstallableShell(root, outDir);
   // Compressed once here, so the server never compresses these files per request.
   precompressDirectory(outDir);
   fs.writeFileSync(stampFile, `${hash}\n`);

@@ -11,9 +11,8 @@ import { AlertHost } from '../platform/AlertHost';
 import { colors } from '../ui/theme';
 import { AppProviders } from './AppProviders';
 import { RouteGate } from './RouteGate';
-
-// Screens carry no titles of their own; the browser tab always reads the app's name.
-const documentTitle = { formatter: () => 'Solvane' };
+import { documentTitle, onScreenChange } from './screenChanges';
+import { webLinking } from './webHistory';
 
 const navigationTheme = {
   ...DarkTheme,
@@ -40,7 +39,12 @@ function RootView() {
 export function AppRoot() {
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
-      <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={documentTitle}
+        linking={webLinking}
+        onStateChange={onScreenChange}
+      >
         <StatusBar style="light" />
         <AppProviders>
           <RootView />

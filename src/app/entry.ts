@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { AppRoot } from './AppRoot';
 import { holdLaunchScreen } from './launchScreen';
 import { PortraitFirst } from './PortraitFirst';
@@ -18,3 +19,4 @@ function App() {
 // page) start the same root under its own name.
 AppRegistry.registerComponent(APP_NAME, () => App);
 registerRootComponent(App);
+registerServiceWorker();

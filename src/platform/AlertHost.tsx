@@ -1,15 +1,26 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContrastColors } from '../ui/contrast';
 import { webAlertQueue } from './alerts';
+import { useModalFocus } from './modalFocus';
 
 /** Draws the web's modal alerts over everything, the oldest first. */
 export function AlertHost() {
   const queue = useSyncExternalStore(webAlertQueue.subscribe, webAlertQueue.current);
-  if (Platform.OS !== 'web' || queue.length === 0) return null;
-  const entry = queue[0];
+  const backdrop = useRef<View>(null);
+  const button = useRef<View>(null);
+  const { onMainAction } = useContrastColors();
+  const entry = Platform.OS === 'web' ? queue[0] : undefined;
+  useModalFocus(
+    backdrop,
+    button,
+    () => entry && webAlertQueue.dismiss(entry.id),
+    entry ? entry.id : null,
+  );
+  if (!entry) return null;
   return (
-    <View style={styles.backdrop}>
+    <View style={styles.backdrop} ref={backdrop}>
       <View
         style={styles.card}
         accessibilityRole="alert"
@@ -19,12 +30,13 @@ export function AlertHost() {
         <Text style={styles.title}>{entry.title}</Text>
         {entry.message !== '' && <Text style={styles.message}>{entry.message}</Text>}
         <Pressable
+          ref={button}
           accessibilityRole="button"
           onPress={() => webAlertQueue.dismiss(entry.id)}
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           testID="AlertOk"
         >
-          <Text style={styles.buttonText}>OK</Text>
+          <Text style={[styles.buttonText, { color: onMainAction }]}>OK</Text>
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import RenderHtml, { defaultSystemFonts, isDomElement } from '@native-html/render';
-import type { Node } from '@native-html/render';
+import type { CustomBlockRenderer, Node } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { openUrl } from '../platform/links';
 import { isSafeLink } from './safeLink';
@@ -41,6 +41,19 @@ const renderersProps = {
   },
 };
 
+/** A picture without `alt` is decoration: hidden from assistive technology, never read as "image". */
+const PictureRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const alt = props.tnode.attributes.alt;
+  if (typeof alt === 'string' && alt.trim() !== '') return <TDefaultRenderer {...props} />;
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants" testID="DecorativePicture">
+      <TDefaultRenderer {...props} />
+    </View>
+  );
+};
+
+const renderers = { img: PictureRenderer };
+
 type Props = {
   html: string;
   /** The width the content may take; without it the renderer uses the window's width. */
@@ -59,6 +72,7 @@ function RichTextView({ html, contentWidth, testID }: Props) {
       systemFonts={SYSTEM_FONTS}
       baseStyle={BASE_STYLE}
       renderersProps={renderersProps}
+      renderers={renderers}
       defaultTextProps={{ testID }}
     />
   );

@@ -93,6 +93,7 @@ export function KeyboardScroll({ children, contentContainerStyle, style }: Props
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        role="main"
       >
         {children}
       </ScrollView>

@@ -6,9 +6,23 @@ import { colors } from './theme';
 /** The waiting view a screen shows in place of its content while it waits for the server. */
 export function LoadingView() {
   return (
-    <View style={styles.container} testID="LoadingView" accessibilityLabel="Carregando">
-      <Image source={images.logo} style={styles.logo} resizeMode="stretch" />
-      <ActivityIndicator size="large" color={colors.highlight} />
+    <View
+      style={styles.container}
+      testID="LoadingView"
+      accessible
+      role="progressbar"
+      accessibilityLabel="Carregando"
+      accessibilityState={{ busy: true }}
+      aria-busy
+    >
+      <Image
+        source={images.logo}
+        style={styles.logo}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
+      <ActivityIndicator size="large" color={colors.highlight} aria-hidden />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { TouchableOpacityProps } from 'react-native';
 
+import { useContrastColors } from './contrast';
 import { useScreenSize } from './screenSize';
 import { sizePairs } from './sizes';
 import { FIXED_BOX_TEXT_SCALE } from './textScale';
@@ -14,6 +15,7 @@ type Props = Omit<TouchableOpacityProps, 'children' | 'onPress'> & {
 /** The standard action button: full width, fully rounded, orange. */
 export function PrimaryButton({ label, onPress, style, ...touchable }: Props) {
   const { pick } = useScreenSize();
+  const { onMainAction } = useContrastColors();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -24,7 +26,10 @@ export function PrimaryButton({ label, onPress, style, ...touchable }: Props) {
       {...touchable}
     >
       <Text
-        style={[styles.label, { fontSize: pick(...sizePairs.primaryButtonLabel) }]}
+        style={[
+          styles.label,
+          { fontSize: pick(...sizePairs.primaryButtonLabel), color: onMainAction },
+        ]}
         maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
       >
         {label}

@@ -3,6 +3,7 @@
  * subsets the icon font to them), so a new icon is added here first.
  */
 export const ICON_NAMES = [
+  'alert-circle',
   'arrow-left',
   'arrow-right',
   'filter',

@@ -5,7 +5,11 @@ import type { IconName } from './iconNames';
 
 export type { IconName } from './iconNames';
 
-/** The app's line icons: the whole icon font on phones, where it ships inside the app. */
+/**
+ * The app's line icons: the whole icon font on phones, where it ships inside the app.
+ * A glyph is a private-use character that a screen reader would read as noise, so it is
+ * hidden; the control around it carries the name.
+ */
 export function Icon(props: IconProps<IconName>) {
-  return <Feather {...props} />;
+  return <Feather {...props} aria-hidden importantForAccessibility="no-hide-descendants" />;
 }

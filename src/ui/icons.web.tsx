@@ -15,7 +15,7 @@ const Subset = createIconSet(
   require('../assets/fonts/Feather-subset.woff2'),
 );
 
-/** The app's line icons. */
+/** The app's line icons, hidden from assistive technology (the control around one is named). */
 export function Icon(props: IconProps<IconName>) {
-  return <Subset {...props} />;
+  return <Subset {...props} aria-hidden importantForAccessibility="no-hide-descendants" />;
 }

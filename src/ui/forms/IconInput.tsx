@@ -2,13 +2,15 @@ import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { useContrastColors } from '../contrast';
 import { Icon } from '../icons';
 import type { IconName } from '../icons';
 import { useScreenSize } from '../screenSize';
 import { sizePairs } from '../sizes';
 import { FIXED_BOX_TEXT_SCALE } from '../textScale';
 import { colors, fonts } from '../theme';
-import { focusChainEntry } from './fieldConventions';
+import { invalidStateProps, spokenNameOf, useWebInputMode } from './fieldAccessibility';
+import { focusChainEntry, webEntryOf } from './fieldConventions';
 import type { FocusChain } from './fieldConventions';
 import { useFormField } from './FormController';
 import { useFieldStates } from './useFieldStates';
@@ -23,7 +25,7 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> &
     ref?: Ref<FieldHandle>;
   };
 
-/** One-line form field with a leading line icon. */
+/** One-line form field with a leading line icon, and an alert icon at its end while in error. */
 export function IconInput({
   name,
   icon,
@@ -33,14 +35,18 @@ export function IconInput({
   onFocus,
   onBlur,
   style,
-  ...entry
+  ...given
 }: Props) {
-  const { value, setValue, isErrored, submitForm } = useFormField(name);
+  const spokenName = spokenNameOf(given.placeholder, name);
+  const { value, setValue, isErrored, submitForm } = useFormField(name, spokenName);
   const { inputRef, isFocused, isFilled, handleFocus, handleBlur } = useFieldStates(value, ref, {
     onFocus,
     onBlur,
   });
   const { pick } = useScreenSize();
+  const palette = useContrastColors();
+  const { entry, inputMode } = Platform.OS === 'web' ? webEntryOf(given) : { entry: given };
+  useWebInputMode(inputRef, inputMode);
   const highlighted = isFocused || isFilled;
 
   return (
@@ -56,24 +62,35 @@ export function IconInput({
       <Icon
         name={icon}
         size={20}
-        color={highlighted ? colors.highlight : colors.idleIcon}
+        color={highlighted ? colors.highlight : palette.idleIcon}
         style={styles.icon}
         maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
       />
       <TextInput
         ref={inputRef}
         testID={name}
-        accessibilityLabel={entry.placeholder ?? name}
-        placeholderTextColor={colors.white}
+        accessibilityLabel={given.placeholder ?? name}
+        placeholderTextColor={palette.placeholder}
         maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
         {...focusChainEntry({ next, sendsForm }, submitForm)}
         {...entry}
+        {...invalidStateProps(isErrored)}
         value={value}
         onChangeText={setValue}
         onFocus={handleFocus}
         onBlur={handleBlur}
         style={[styles.input, { fontSize: pick(...sizePairs.fieldText) }, webWithoutOutline, style]}
       />
+      {isErrored && <ErrorMark color={palette.error} />}
+    </View>
+  );
+}
+
+/** The second cue of an error besides the frame's colour; the field itself carries the state. */
+export function ErrorMark({ color }: { color: string }) {
+  return (
+    <View style={styles.errorMark} testID="FieldErrorMark">
+      <Icon name="alert-circle" size={20} color={color} />
     </View>
   );
 }
@@ -93,9 +110,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  frameErrored: { borderColor: colors.error },
+  frameErrored: { borderColor: colors.error, backgroundColor: 'rgba(52, 26, 34, 0.94)' },
   frameFocused: { borderColor: colors.highlight },
   icon: { marginRight: 16 },
+  errorMark: { marginLeft: 10 },
   input: {
     flex: 1,
     alignSelf: 'stretch',

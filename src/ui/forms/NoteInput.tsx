@@ -2,11 +2,13 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { useContrastColors } from '../contrast';
 import { useScreenSize } from '../screenSize';
 import { sizePairs } from '../sizes';
 import { colors, fonts } from '../theme';
 import { useFormField } from './FormController';
-import { webWithoutOutline } from './IconInput';
+import { invalidStateProps, spokenNameOf } from './fieldAccessibility';
+import { ErrorMark, webWithoutOutline } from './IconInput';
 import { useFieldStates } from './useFieldStates';
 import type { FieldHandle } from './useFieldStates';
 
@@ -17,14 +19,16 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> & {
   ref?: Ref<FieldHandle>;
 };
 
-/** Multi-line form field without icon; focus wins over error in its border. */
+/** Multi-line form field without leading icon; focus wins over error in its border. */
 export function NoteInput({ name, icon: _icon, ref, onFocus, onBlur, style, ...entry }: Props) {
-  const { value, setValue, isErrored } = useFormField(name);
+  const spokenName = spokenNameOf(entry.placeholder, name);
+  const { value, setValue, isErrored } = useFormField(name, spokenName);
   const { inputRef, isFocused, handleFocus, handleBlur } = useFieldStates(value, ref, {
     onFocus,
     onBlur,
   });
   const { width, pick } = useScreenSize();
+  const palette = useContrastColors();
   const borderColor = isFocused ? colors.highlight : isErrored ? colors.error : colors.noteBorder;
 
   return (
@@ -33,15 +37,21 @@ export function NoteInput({ name, icon: _icon, ref, onFocus, onBlur, style, ...e
         ref={inputRef}
         testID={name}
         accessibilityLabel={entry.placeholder ?? name}
-        placeholderTextColor={colors.white}
+        placeholderTextColor={palette.placeholder}
         textAlignVertical="top"
         {...entry}
+        {...invalidStateProps(isErrored)}
         value={value}
         onChangeText={setValue}
         onFocus={handleFocus}
         onBlur={handleBlur}
         style={[styles.input, { fontSize: pick(...sizePairs.noteText) }, webWithoutOutline, style]}
       />
+      {isErrored && (
+        <View style={styles.mark}>
+          <ErrorMark color={palette.error} />
+        </View>
+      )}
     </View>
   );
 }
@@ -54,7 +64,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(35, 33, 41, 0.92)',
     padding: 12,
     marginBottom: 8,
+    flexDirection: 'row',
   },
+  mark: { alignSelf: 'flex-start', paddingTop: 2 },
   input: {
     flex: 1,
     color: colors.white,

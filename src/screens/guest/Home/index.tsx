@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
 import { useGoTo } from '../../../app/navigation';
+import { screenTitles } from '../../../app/screenTitles';
+import { useOpenedAddress } from '../../../app/webHistory';
 import { images } from '../../../ui/images';
 import { GuestScene } from '../shared/GuestScene';
 import { LargeButton } from '../shared/LargeButton';
@@ -10,8 +12,9 @@ import { TextLink } from '../shared/TextLink';
 /** The welcome screen: create an account, sign in, or recover a password. */
 export default function Home() {
   const goTo = useGoTo();
+  useOpenedAddress('guest');
   return (
-    <GuestScene background={images.backgroundHome}>
+    <GuestScene background={images.backgroundHome} title={screenTitles.Home}>
       <View testID="ViewContent" style={[guestStyles.column, { marginTop: 24 }]}>
         <LargeButton
           testID="BtCriarConta"

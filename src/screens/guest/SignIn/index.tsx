@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { statusOf } from '../../../api/RequestFailure';
 import { useGoTo } from '../../../app/navigation';
+import { screenTitles } from '../../../app/screenTitles';
 import { useAuth } from '../../../auth/AuthProvider';
 import { showAlert } from '../../../platform/alerts';
 import { FormController } from '../../../ui/forms/FormController';
@@ -53,7 +54,7 @@ export default function SignIn() {
   };
 
   return (
-    <GuestScene background={images.backgroundSignIn}>
+    <GuestScene background={images.backgroundSignIn} title={screenTitles.SignIn}>
       <FormController ref={form} onSubmit={handleSubmit}>
         <View style={guestStyles.fieldColumn}>
           <IconInput

@@ -6,7 +6,7 @@ import { useGoTo, useRouteParams } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alerts';
 import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
-import { newPasswordEntry } from '../../../ui/forms/fieldConventions';
+import { newPasswordEntry, oneTimeCodeEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { formRules, minimumLength, requiredText } from '../../../ui/forms/rules';
 import type { FieldHandle } from '../../../ui/forms/useFieldStates';
@@ -77,7 +77,7 @@ export default function SignReset() {
           name="code"
           icon="hash"
           placeholder="Código"
-          autoCapitalize="none"
+          {...oneTimeCodeEntry}
           next={passwordField}
         />
         <IconInput

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { messageOf } from '../../../api/RequestFailure';
 import { api } from '../../../api/endpoints';
 import { useGoTo } from '../../../app/navigation';
+import { screenTitles } from '../../../app/screenTitles';
 import { showAlert } from '../../../platform/alerts';
 import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
@@ -67,7 +68,7 @@ export default function SignUp() {
   if (busy) return <LoadingView />;
 
   return (
-    <GuestScene background={images.backgroundSignUp}>
+    <GuestScene background={images.backgroundSignUp} title={screenTitles.SignUp}>
       <FormController ref={form} onSubmit={handleSubmit} initialValues={kept}>
         <View style={guestStyles.fieldColumn}>
           <IconInput name="name" icon="user" placeholder="Nome" {...nameEntry} next={emailField} />

@@ -6,17 +6,17 @@ import { GuestLogo } from './GuestLogo';
 import { guestStyles } from './styles';
 import { ScreenBackground } from '../../../ui/ScreenBackground';
 
-type Props = { background: ImageSourcePropType; children: ReactNode };
+type Props = { background: ImageSourcePropType; title: string; children: ReactNode };
 
 /**
  * The frame of the welcome, sign-in and sign-up screens: a full-screen picture
  * behind a scroll area that starts with the logo and keeps clear of the keyboard.
  */
-export function GuestScene({ background, children }: Props) {
+export function GuestScene({ background, title, children }: Props) {
   return (
     <ScreenBackground source={background} style={guestStyles.fill}>
       <KeyboardScroll contentContainerStyle={guestStyles.sceneContent}>
-        <GuestLogo />
+        <GuestLogo title={title} />
         {children}
       </KeyboardScroll>
     </ScreenBackground>

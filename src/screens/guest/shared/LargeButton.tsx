@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { useContrastColors } from '../../../ui/contrast';
 import { Icon } from '../../../ui/icons';
 import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
@@ -20,6 +21,8 @@ type Props = {
 /** The large rounded button of the welcome, sign-in and sign-up screens. */
 export function LargeButton({ label, onPress, tone = 'main', withArrow = false, testID }: Props) {
   const { pick } = useScreenSize();
+  const { onMainAction } = useContrastColors();
+  const labelColor = tone === 'main' ? onMainAction : colors.white;
   return (
     <TouchableOpacity
       testID={testID}
@@ -34,12 +37,15 @@ export function LargeButton({ label, onPress, tone = 'main', withArrow = false, 
       ]}
     >
       <Text
-        style={[guestStyles.btText, { fontSize: pick(...sizePairs.largeButtonText) }]}
+        style={[
+          guestStyles.btText,
+          { fontSize: pick(...sizePairs.largeButtonText), color: labelColor },
+        ]}
         maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
       >
         {label}
       </Text>
-      {withArrow && <Icon name="arrow-right" size={20} color={colors.white} style={styles.arrow} />}
+      {withArrow && <Icon name="arrow-right" size={20} color={labelColor} style={styles.arrow} />}
     </TouchableOpacity>
   );
 }

@@ -12,7 +12,7 @@ export function SuccessMessage({ text }: { text: string }) {
   const goTo = useGoTo();
   const textSize = pick(...sizePairs.guestSuccessText);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View style={styles.column}>
         <Text
           testID="EnterTitulo"

@@ -2,20 +2,31 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteParams } from '../../../app/navigation';
+import type { PrayerParams } from '../../../app/routes';
 import { openShareSheet } from '../../../platform/share';
 import { images } from '../../../ui/images';
 import { useScreenSize } from '../../../ui/screenSize';
 import { sizePairs } from '../../../ui/sizes';
 import { BottomBar } from '../../member/frame/BottomBar';
 import { ScreenHeader } from '../../member/frame/ScreenHeader';
+import { PrayerLookup } from './PrayerLookup';
 import { PrayerText } from './PrayerText';
 import { prayerShareMessage } from './prayerShare';
 import { styles } from './styles';
 import { ScreenBackground } from '../../../ui/ScreenBackground';
 
-/** The prayer view: drawn from the tapped row's fields alone, it sends no request. */
+/**
+ * The prayer view: drawn from the tapped row's fields alone, it sends no request.
+ * Opened from its address (a reload on the web) it has only the id, and looks the
+ * prayer up in the list first.
+ */
 export default function ExibirOracao() {
-  const { id, titulo, oracao, tipo } = useRouteParams<'ExibirOracao'>();
+  const params = useRouteParams<'ExibirOracao'>();
+  if (typeof params.oracao !== 'string') return <PrayerLookup id={params.id} />;
+  return <PrayerView {...params} />;
+}
+
+function PrayerView({ id, titulo, oracao, tipo }: PrayerParams) {
   const { width, height, pick } = useScreenSize();
   const insets = useSafeAreaInsets();
   const title = typeof titulo === 'string' ? titulo : '';
@@ -29,6 +40,7 @@ export default function ExibirOracao() {
         // Clear of the bar, which sits above the system's controls on phones.
         style={{ maxHeight: height * 0.9 - insets.top - insets.bottom }}
         contentContainerStyle={styles.content}
+        role="main"
       >
         <ScreenHeader title="Oração" />
         <View style={styles.ViewTitle} testID="ViewTitle">

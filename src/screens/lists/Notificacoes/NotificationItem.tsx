@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Platform, Text, TouchableOpacity, View } from 'react-native';
+import type { ViewProps } from 'react-native';
 
 import type { NotificationRecord } from '../../../api/records';
 import { openUrl } from '../../../platform/links';
@@ -21,6 +22,10 @@ function readableText(notification: NotificationRecord): string {
     .replace(/\s+/g, ' ')
     .trim();
 }
+
+// A row that only informs: read as text on phones, as a note on the web (where a
+// label needs a role to be read).
+const rowRole: ViewProps = Platform.OS === 'web' ? { role: 'note' } : { accessibilityRole: 'text' };
 
 function NotificationItemView({ notification }: { notification: NotificationRecord }) {
   const { width, pick } = useScreenSize();
@@ -46,7 +51,8 @@ function NotificationItemView({ notification }: { notification: NotificationReco
       <TouchableOpacity
         testID="DadosItemLink"
         accessibilityRole="link"
-        accessibilityLabel={`Abrir o link da notificação: ${readableText(notification)}`}
+        accessibilityLabel={readableText(notification) || 'Notificação'}
+        accessibilityHint="Abre o link da notificação"
         activeOpacity={0.7}
         onPress={() => openUrl(link)}
         style={styles.DadosItem}
@@ -59,7 +65,8 @@ function NotificationItemView({ notification }: { notification: NotificationReco
     <View
       testID="DadosItem"
       accessible
-      accessibilityLabel={`Notificação: ${readableText(notification)}`}
+      {...rowRole}
+      accessibilityLabel={readableText(notification) || 'Notificação'}
       style={styles.DadosItem}
     >
       <View style={styles.DadosInfo}>{content}</View>

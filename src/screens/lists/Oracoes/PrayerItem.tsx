@@ -15,7 +15,8 @@ function PrayerItemView({ prayer, onOpen }: Props) {
     <TouchableOpacity
       testID="DadosItem"
       accessibilityRole="button"
-      accessibilityLabel={`Abrir a oração ${title}`.trim()}
+      accessibilityLabel={title || 'Oração'}
+      accessibilityHint="Abre a oração"
       activeOpacity={0.7}
       onPress={() => onOpen(prayer)}
       style={styles.DadosItem}

@@ -36,7 +36,11 @@ export function ListScreenFrame({ title, state, search, listTestID, children }: 
           onSearch={search.onSearch}
         />
       )}
-      <View style={[styles.listContainer, !search && styles.listUnderHeader]} testID={listTestID}>
+      <View
+        style={[styles.listContainer, !search && styles.listUnderHeader]}
+        testID={listTestID}
+        role="main"
+      >
         {children}
       </View>
       <BottomBar />

@@ -1,4 +1,4 @@
-import { Platform, TextInput, View } from 'react-native';
+import { Platform, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../../../ui/icons';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
@@ -19,20 +19,39 @@ type Props = {
 
 const webWithoutOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
+/**
+ * In a window narrower than a phone (a zoomed page, a split screen) the button
+ * gives up part of its width and the field its icon, so there is still room to
+ * type. Null where the usual layout fits.
+ */
+export function narrowLayout(windowWidth: number, buttonWidth: number) {
+  if (windowWidth >= 320) return null;
+  return {
+    buttonWidth: Math.min(buttonWidth, Math.max(84, Math.round(windowWidth * 0.36))),
+    hideIcon: windowWidth < 260,
+  };
+}
+
 /** The search row of the video and prayer lists: the filter field and "Buscar". */
 export function SearchBar({ value, onChangeText, onSearch }: Props) {
   const { pick } = useScreenSize();
   const height = pick(...sizePairs.primaryButtonHeight);
+  const narrow = narrowLayout(useWindowDimensions().width, pick(...sizePairs.searchButtonBox));
   return (
-    <View style={styles.BarraPesquisaContainer} testID="BarraPesquisaContainer">
-      <View style={[styles.InputPesquisa, { height }]}>
-        <Icon
-          name="filter"
-          size={24}
-          color={colors.white}
-          style={styles.searchIcon}
-          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
-        />
+    <View
+      style={[styles.BarraPesquisaContainer, narrow && styles.narrowBar]}
+      testID="BarraPesquisaContainer"
+    >
+      <View style={[styles.InputPesquisa, { height }, narrow && styles.narrowInput]}>
+        {!narrow?.hideIcon && (
+          <Icon
+            name="filter"
+            size={24}
+            color={colors.white}
+            style={styles.searchIcon}
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+          />
+        )}
         <TextInput
           testID="InputPesquisa"
           accessibilityLabel="Pesquisar"
@@ -53,7 +72,10 @@ export function SearchBar({ value, onChangeText, onSearch }: Props) {
         />
       </View>
       <View
-        style={[styles.ButtonPesquisa, { width: pick(...sizePairs.searchButtonBox) }]}
+        style={[
+          styles.ButtonPesquisa,
+          { width: narrow ? narrow.buttonWidth : pick(...sizePairs.searchButtonBox) },
+        ]}
         testID="ButtonPesquisa"
       >
         <PrimaryButton label="Buscar" onPress={onSearch} style={styles.searchButton} />

@@ -27,6 +27,8 @@ export const styles = StyleSheet.create({
     backgroundColor: 'rgba(35, 33, 41, 0.92)',
   },
   searchIcon: { marginRight: 12 },
+  narrowBar: { marginHorizontal: 8 },
+  narrowInput: { marginRight: 6, paddingHorizontal: 8 },
   searchInput: {
     flex: 1,
     minWidth: 0,

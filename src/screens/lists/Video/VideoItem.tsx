@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import type { VideoRecord } from '../../../api/records';
 import { AppSettings } from '../../../app/AppSettings';
@@ -18,22 +18,25 @@ function VideoItemView({ video }: { video: VideoRecord }) {
   const [width, height] = pick([120, 90], [200, 150]);
   const title = typeof video.title === 'string' ? video.title : '';
   const thumbnail = typeof video.thumbnailsDefault === 'string' ? video.thumbnailsDefault : '';
+  // A window narrower than a phone puts the title under the picture, so it wraps by words.
+  const stacked = useWindowDimensions().width < 320;
 
   return (
     <TouchableOpacity
       testID="VideoItem"
       accessibilityRole="button"
-      accessibilityLabel={`Assistir ao vídeo ${title}`.trim()}
+      accessibilityLabel={title || 'Vídeo'}
+      accessibilityHint="Assistir ao vídeo"
       activeOpacity={0.7}
       onPress={() => openUrl(videoLink(video))}
-      style={styles.VideoItem}
+      style={[styles.VideoItem, stacked && styles.stacked]}
     >
       <View style={[styles.ThumbVideo, { width, height }]}>
         {thumbnail !== '' && (
           <Image source={{ uri: thumbnail }} style={{ width, height }} resizeMode="cover" />
         )}
       </View>
-      <View style={styles.VideoInfo}>
+      <View style={[styles.VideoInfo, stacked && styles.stackedInfo]}>
         <Text
           style={[
             styles.VideoName,

@@ -11,4 +11,6 @@ export const styles = StyleSheet.create({
   ThumbVideo: { backgroundColor: colors.white, overflow: 'hidden' },
   VideoInfo: { flex: 1, paddingHorizontal: 12 },
   VideoName: { color: colors.white, fontFamily: fonts.regular },
+  stacked: { flexDirection: 'column' },
+  stackedInfo: { flex: 0, alignSelf: 'stretch', paddingHorizontal: 0 },
 });

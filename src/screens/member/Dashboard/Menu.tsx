@@ -37,7 +37,10 @@ function MenuItem({ testID, label, picture, maxHeight, height, onPress }: TilePr
   );
 }
 
-/** Four tiles in two rows and the membership banner below them. */
+/**
+ * Four tiles in two rows and the membership banner below them. Each one is read
+ * by the words drawn on its picture, so what a member sees is what they can say.
+ */
 export function Menu() {
   const { user } = useAuth();
   const goTo = useGoTo();
@@ -68,7 +71,7 @@ export function Menu() {
         />
         <MenuItem
           testID="MenuItemConselho"
-          label="Pedir conselho"
+          label="Conselhos"
           picture={images.menuItemConselho}
           maxHeight={geometry.maxHeight}
           height={geometry.tileHeight}
@@ -78,7 +81,7 @@ export function Menu() {
       <View style={styles.menuLinha}>
         <MenuItem
           testID="MenuItemMissa"
-          label="Pedidos de missa"
+          label="Missa"
           picture={images.menuItemMissa}
           maxHeight={geometry.maxHeight}
           height={geometry.tileHeight}
@@ -97,7 +100,7 @@ export function Menu() {
       <TouchableOpacity
         testID="MenuLinhaBanner"
         accessibilityRole="button"
-        accessibilityLabel="Seja membro"
+        accessibilityLabel="Seja um Orvenato do Padre Quiren"
         activeOpacity={0.8}
         onPress={() => goTo('SejaMembro')}
         style={[styles.menuLinhaBanner, { maxHeight: geometry.maxHeight }]}

@@ -1,9 +1,12 @@
 import { ScrollView } from 'react-native';
 
+import { useAuth } from '../../../auth/AuthProvider';
+import { useOpenedAddress } from '../../../app/webHistory';
 import { images } from '../../../ui/images';
 import { BottomBar } from '../frame/BottomBar';
 import { ScreenHeader } from '../frame/ScreenHeader';
 import { Menu } from './Menu';
+import { massScreenFor } from './rules';
 import { styles } from './styles';
 import { useDashboardRefresh } from './useDashboardRefresh';
 import { ScreenBackground } from '../../../ui/ScreenBackground';
@@ -11,10 +14,12 @@ import { ScreenBackground } from '../../../ui/ScreenBackground';
 /** The member's home menu; it stays open under every other member screen. */
 export default function Dashboard() {
   useDashboardRefresh();
+  const { user } = useAuth();
+  useOpenedAddress('member', () => massScreenFor(user));
 
   return (
     <ScreenBackground source={images.memberBackground} style={styles.background} testID="Dashboard">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} role="main">
         <ScreenHeader home />
         <Menu />
       </ScrollView>

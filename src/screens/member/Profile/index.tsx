@@ -19,7 +19,7 @@ import {
 import type { PickedPicture } from '../../../platform/picker';
 import { FormController } from '../../../ui/forms/FormController';
 import type { FormHandle, FormValues } from '../../../ui/forms/FormController';
-import { emailEntry, nameEntry } from '../../../ui/forms/fieldConventions';
+import { emailEntry, nameEntry, phoneEntry } from '../../../ui/forms/fieldConventions';
 import { IconInput } from '../../../ui/forms/IconInput';
 import { validateSubmission } from '../../../ui/forms/validateSubmission';
 import type { FieldHandle } from '../../../ui/forms/useFieldStates';
@@ -213,10 +213,8 @@ export default function Profile() {
                 icon="phone"
                 placeholder="Telefone"
                 maxLength={PHONE_MAX_LENGTH}
-                keyboardType="phone-pad"
+                {...phoneEntry}
                 inputAccessoryViewID={Platform.OS === 'ios' ? KEYPAD_DONE_BAR_ID : undefined}
-                autoCorrect={false}
-                autoCapitalize="none"
                 sendsForm
               />
             </FormController>

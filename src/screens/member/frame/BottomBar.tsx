@@ -61,7 +61,7 @@ export function BottomBar() {
           pointerEvents="none"
         />
       )}
-      <View style={[styles.footer, { bottom }]} testID="BottomBar">
+      <View style={[styles.footer, { bottom }]} testID="BottomBar" role="navigation">
         <FooterItem
           testID="FooterItemHome"
           label="Início"

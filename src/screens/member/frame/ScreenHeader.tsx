@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../../../ui/icons';
 import { useGoBack, useGoTo } from '../../../app/navigation';
@@ -21,10 +21,12 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
   const { pick } = useScreenSize();
   const pictureUri = pictureUriOf(user);
   const hasTitle = typeof title === 'string' && title !== '';
+  // A window narrower than a phone (a zoomed page) leaves the title more room.
+  const narrow = useWindowDimensions().width < 320;
   const nameSize = { fontSize: pick(...sizePairs.headerName) };
 
   return (
-    <View style={styles.box} testID="ScreenHeader">
+    <View style={styles.box} testID="ScreenHeader" role="banner">
       <View style={styles.tools}>
         {!home && (
           <TouchableOpacity
@@ -39,14 +41,23 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
           </TouchableOpacity>
         )}
       </View>
-      <View style={styles.container}>
+      <View style={[styles.container, narrow && styles.narrowContainer]}>
         <View style={styles.col}>
           {hasTitle ? (
-            <Text style={[styles.name, nameSize]} testID="HeaderNome" numberOfLines={2}>
+            <Text
+              style={[styles.name, nameSize]}
+              testID="HeaderNome"
+              numberOfLines={2}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
           ) : (
-            <>
+            <View
+              accessible
+              accessibilityRole="header"
+              accessibilityLabel={`Bem Vindo(a) ${firstNameOf(user)}`.trim()}
+            >
               <Text
                 style={[styles.greeting, { fontSize: pick(...sizePairs.headerGreeting) }]}
                 testID="HeaderSaldacao"
@@ -56,7 +67,7 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
               <Text style={[styles.name, nameSize]} testID="HeaderNome" numberOfLines={1}>
                 {firstNameOf(user)}
               </Text>
-            </>
+            </View>
           )}
         </View>
         <TouchableOpacity
@@ -64,12 +75,12 @@ export function ScreenHeader({ home = false, title }: ScreenHeaderProps) {
           accessibilityRole="button"
           accessibilityLabel="Minha conta"
           onPress={() => goTo('Profile')}
-          style={styles.profile}
+          style={[styles.profile, narrow && styles.narrowProfile]}
         >
           <Image
             testID="HeaderAvatar"
             source={pictureUri ? { uri: pictureUri } : images.headerAvatar}
-            style={styles.avatar}
+            style={[styles.avatar, narrow && styles.narrowProfile]}
           />
         </TouchableOpacity>
       </View>
@@ -104,6 +115,8 @@ const styles = StyleSheet.create({
     paddingLeft: 60,
   },
   col: { flex: 1, justifyContent: 'center', paddingRight: 12 },
+  narrowContainer: { paddingLeft: 52 },
+  narrowProfile: { width: 36, height: 36, borderRadius: 18 },
   greeting: { color: colors.white, fontFamily: fonts.regular },
   name: { color: colors.white, fontFamily: fonts.bold },
   profile: {

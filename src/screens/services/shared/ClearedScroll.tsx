@@ -21,6 +21,7 @@ export function ClearedScroll({ children, contentContainerStyle }: Props) {
   const limit = Math.min(height, windowHeight || height) * 0.9 - insets.top - insets.bottom;
   return (
     <ScrollView
+      role="main"
       style={[styles.scroll, { maxHeight: limit }]}
       contentContainerStyle={[styles.content, contentContainerStyle]}
     >

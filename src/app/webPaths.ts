@@ -1,0 +1,113 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import type { RouteName } from './routes';
+
+export type StackKind = 'guest' | 'member';
+
+/** The readable address of every screen. Screens both stacks hold share one address. */
+const paths: Record<RouteName, string> = {
+  Home: '/',
+  Dashboard: '/',
+  SignIn: '/entrar',
+  SignUp: '/criar-conta',
+  SignMsg: '/conta-criada',
+  SignRemember: '/recuperar-senha',
+  SignReset: '/recuperar-senha/codigo',
+  SignMsgReset: '/senha-alterada',
+  Profile: '/minha-conta',
+  ProfileRemember: '/minha-conta/senha',
+  Video: '/videos',
+  Oracoes: '/oracoes',
+  ExibirOracao: '/oracoes/:id',
+  Notificacoes: '/notificacoes',
+  PedirConselhos: '/conselho',
+  Conselhos: '/conselho/resposta',
+  PedidosMissas: '/missa',
+  NaoDm: '/missa',
+  SejaMembro: '/orvenatos',
+};
+
+export function pathOf(name: string, params?: object): string {
+  const pattern = (paths as Record<string, string>)[name] ?? '/';
+  const id = (params as { id?: unknown } | undefined)?.id;
+  return pattern.replace(':id', encodeURIComponent(typeof id === 'number' ? String(id) : `${id}`));
+}
+
+type Route = { name: RouteName; params?: object };
+
+/**
+ * The screens a reload of an address opens, first screen of the stack included.
+ * A screen stays when its data can be fetched again; otherwise the stack's first
+ * screen is shown. `massScreen` is where the member's "Missa" leads today.
+ */
+export function routesForPath(
+  rawPath: string,
+  kind: StackKind,
+  massScreen: 'PedidosMissas' | 'NaoDm' = 'PedidosMissas',
+): Route[] {
+  const path = (rawPath.split(/[?#]/)[0] ?? '/').replace(/\/+$/, '') || '/';
+  if (kind === 'guest') {
+    const guestScreens: Record<string, RouteName> = {
+      '/entrar': 'SignIn',
+      '/criar-conta': 'SignUp',
+      '/recuperar-senha': 'SignRemember',
+    };
+    const screen = guestScreens[path];
+    return screen ? [{ name: 'Home' }, { name: screen }] : [{ name: 'Home' }];
+  }
+  const prayer = /^\/oracoes\/([^/]+)$/.exec(path);
+  if (prayer) {
+    let id: string;
+    try {
+      id = decodeURIComponent(prayer[1]);
+    } catch {
+      return [{ name: 'Dashboard' }, { name: 'Oracoes' }];
+    }
+    return [
+      { name: 'Dashboard' },
+      { name: 'Oracoes' },
+      { name: 'ExibirOracao', params: { id: /^\d+$/.test(id) ? Number(id) : id } },
+    ];
+  }
+  const memberScreens: Record<string, RouteName> = {
+    '/minha-conta': 'Profile',
+    '/videos': 'Video',
+    '/oracoes': 'Oracoes',
+    '/notificacoes': 'Notificacoes',
+    '/conselho': 'PedirConselhos',
+    '/missa': massScreen,
+    '/orvenatos': 'SejaMembro',
+  };
+  const screen = memberScreens[path];
+  return screen ? [{ name: 'Dashboard' }, { name: screen }] : [{ name: 'Dashboard' }];
+}
+
+export function stateOf(routes: Route[]): PartialState<NavigationState> {
+  return {
+    index: routes.length - 1,
+    routes: routes.map((route) => ({ name: route.name, params: route.params })),
+  } as PartialState<NavigationState>;
+}
+
+/** The address of the screen on top, the deepest navigator first. */
+export function pathOfState(state: { index?: number; routes: readonly unknown[] }): string {
+  let current: { index?: number; routes: readonly unknown[] } | undefined = state;
+  let path = '/';
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1] as
+      | { name: string; params?: object; state?: { index?: number; routes: readonly unknown[] } }
+      | undefined;
+    if (!route) break;
+    path = pathOf(route.name, route.params);
+    current = route.state;
+  }
+  return path;
+}
+
+/** Every address of the app's screens, as the service worker recognises them. */
+export function appPathPatterns(): RegExp[] {
+  const unique = [...new Set(Object.values(paths))];
+  return unique.map(
+    (pattern) => new RegExp(`^${pattern.replace(':id', '[^/]+').replace(/\/$/, '')}/?$`),
+  );
+}
