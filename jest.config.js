@@ -22,6 +22,11 @@ function project({ watchPlugins: _rootOnly, ...preset }, { setupFiles = [], ...o
   return {
     ...preset,
     ...shared,
+    // The web's WOFF2 font subsets are assets like the TTF files.
+    transform: {
+      ...preset.transform,
+      '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    },
     ...overrides,
     // The preset's own setup (native module fakes) runs before ours.
     setupFiles: [...(preset.setupFiles ?? []), ...setupFiles, '<rootDir>/src/test/setup.ts'],

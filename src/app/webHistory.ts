@@ -10,8 +10,9 @@ import { pathOfState, routesForPath, stateOf } from './webPaths';
 type MassScreen = 'PedidosMissas' | 'NaoDm';
 
 // The address the page was opened at, read before the first screen replaces it.
-let launchPath: string | null =
-  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : null;
+const hasAddressBar =
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location !== undefined;
+let launchPath: string | null = hasAddressBar ? window.location.pathname : null;
 
 // Which stack is shown, so an address met in the browser's history opens in it.
 let shown: { kind: StackKind; massScreen: () => MassScreen } | null = null;
@@ -22,7 +23,8 @@ let shown: { kind: StackKind; massScreen: () => MassScreen } | null = null;
  * stack that is shown (see useOpenedAddress), never applied to the splash.
  */
 export const webLinking: LinkingOptions<ParamListBase> = {
-  enabled: Platform.OS === 'web',
+  // Only where there is an address to follow (a browser page).
+  enabled: hasAddressBar,
   prefixes: [],
   getStateFromPath(path) {
     if (!shown) return undefined;

@@ -502,7 +502,6 @@ describe('profile answers', () => {
       reply,
       memberUser,
     ]),
-    ['a 500 with a text body', { status: 500, data: 'erro' }, memberUser],
     ['an ordinary answer for a user with odd fields', ok({}), oddUser],
   ])('picture upload, %s: the picture is kept for the same user', async (_, reply, user) => {
     answer([['POST', 'perfil', reply]]);
@@ -515,6 +514,17 @@ describe('profile answers', () => {
     const sent = fake.requestsTo('perfil').at(-1)!.body as Record<string, unknown>;
     expect(typeof sent.name).toBe('string');
     expectQuietConsole();
+  });
+
+  it('picture upload, a 500 with a text body: the old picture stays and the member is told', async () => {
+    answer([['POST', 'perfil', { status: 500, data: 'erro' }]]);
+    await openMember('HeaderColProfile');
+    await tap('Avatar');
+    await settle();
+    expect(await screen.findByTestId('Profile')).toBeTruthy();
+    // The member had no picture: the default one stays, never the picked file.
+    expect((await expectStoredUser(7)).avatar?.uri ?? '').toBe('');
+    expect(lastAlert()).toEqual(['Ops!', 'Não foi possível enviar a sua foto. Tente novamente.']);
   });
 
   it.each<[string, FakeReply, UserRecord, [string, string]]>([

@@ -6,3 +6,11 @@ Object.assign(Platform, {
   OS: 'web',
   select: <T>(spec: { web?: T; default?: T }) => ('web' in spec ? spec.web : spec.default),
 });
+
+// The web's faces load through the browser's font loader, which the native test setup
+// does not have; the browser suite covers their loading.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+}));

@@ -22,7 +22,8 @@ import { ScreenBackground } from '../../../ui/ScreenBackground';
  */
 export default function ExibirOracao() {
   const params = useRouteParams<'ExibirOracao'>();
-  if (typeof params.oracao !== 'string') return <PrayerLookup id={params.id} />;
+  // A tapped row always hands over its text field, odd or missing; an address only the id.
+  if (!('oracao' in params)) return <PrayerLookup id={params.id} />;
   return <PrayerView {...params} />;
 }
 
