@@ -46,7 +46,14 @@ const web = getWebPreset();
  * modules and reads the web as its platform. The browser suite covers the real web
  * drawing.
  */
-const webOverNativeRenderer = project(getIOSPreset(), {
+const webPreset = getIOSPreset();
+const [babelJest, babelOptions] = webPreset.transform['\\.[jt]sx?$'];
+webPreset.transform['\\.[jt]sx?$'] = [
+  babelJest,
+  { ...babelOptions, plugins: [require.resolve('./src/test/dynamicImportAsRequire.js')] },
+];
+
+const webOverNativeRenderer = project(webPreset, {
   displayName: web.displayName,
   resolver: '<rootDir>/src/test/webResolver.js',
   setupFiles: ['<rootDir>/src/test/webPlatform.ts'],

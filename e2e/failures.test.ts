@@ -118,9 +118,9 @@ test.describe('failures told as they are', () => {
 
     // Nor was it stored: after a reload the picture from before is still there.
     await page.unroute('**/api/perfil');
+    // A reload stays on the account screen (its data comes from the stored login).
     await page.reload();
-    await expectDashboard(page, member.firstName);
-    await shown(page, 'HeaderColProfile').click();
+    await expect(shown(page, 'HeaderNome')).toHaveText('Minha Conta');
     await expect(shown(page, 'AvatarImage').locator('img')).toHaveAttribute('src', before!);
   });
 

@@ -19,6 +19,8 @@ let stopWaiting: (() => void) | null = null;
  * first displayed heading is the new screen's.
  */
 export function showScreen(name: string, moveFocus: boolean): void {
+  // No page to follow (the app drawn outside a browser, as in its tests).
+  if (typeof document === 'undefined') return;
   document.title = documentTitleOf(name);
   stopWaiting?.();
   stopWaiting = null;

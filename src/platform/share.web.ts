@@ -22,7 +22,10 @@ async function copyInstead(message: string): Promise<void> {
  * is copied so it can be pasted wherever the member wants.
  */
 export function openShareSheet(content: ShareContent, _kind?: string): void {
-  const share = typeof navigator.share === 'function' ? navigator.share.bind(navigator) : null;
+  const share =
+    typeof navigator !== 'undefined' && typeof navigator.share === 'function'
+      ? navigator.share.bind(navigator)
+      : null;
   if (!share) {
     void copyInstead(content.message);
     return;

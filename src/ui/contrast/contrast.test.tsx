@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { PrimaryButton } from '../PrimaryButton';
 
@@ -8,20 +8,36 @@ describe('more contrast', () => {
   const labelColor = () =>
     StyleSheet.flatten(screen.getByText('Acessar').props.style).color as string;
 
-  it('keeps the white label on yellow by default and draws it dark when iOS asks for more', async () => {
-    jest.mocked(AccessibilityInfo.isDarkerSystemColorsEnabled).mockResolvedValue(false);
-    render(<PrimaryButton label="Acessar" onPress={jest.fn()} />);
-    await act(async () => undefined);
-    expect(labelColor()).toBe('#fff');
+  // Each phone reports its own setting; the web reads the browser's preference instead.
+  const phone =
+    Platform.OS === 'android'
+      ? { read: 'isHighTextContrastEnabled', event: 'highTextContrastChanged' }
+      : Platform.OS === 'ios'
+        ? { read: 'isDarkerSystemColorsEnabled', event: 'darkerSystemColorsChanged' }
+        : null;
+  const onPhones = phone ? it : it.skip;
 
-    const listener = jest
-      .mocked(AccessibilityInfo.addEventListener)
-      .mock.calls.find((call) => (call[0] as string) === 'darkerSystemColorsChanged')?.[1] as
-      ((more: boolean) => void) | undefined;
-    expect(listener).toBeDefined();
-    act(() => listener?.(true));
-    expect(labelColor()).toBe('#05182f');
-    act(() => listener?.(false));
-    expect(labelColor()).toBe('#fff');
-  });
+  onPhones(
+    'keeps the white label on yellow by default and draws it dark when the phone asks for more',
+    async () => {
+      const read = phone!.read as 'isHighTextContrastEnabled' | 'isDarkerSystemColorsEnabled';
+      if (!jest.isMockFunction(AccessibilityInfo[read])) {
+        jest.spyOn(AccessibilityInfo, read);
+      }
+      jest.mocked(AccessibilityInfo[read]).mockResolvedValue(false);
+      render(<PrimaryButton label="Acessar" onPress={jest.fn()} />);
+      await act(async () => undefined);
+      expect(labelColor()).toBe('#fff');
+
+      const listener = jest
+        .mocked(AccessibilityInfo.addEventListener)
+        .mock.calls.find((call) => (call[0] as string) === phone!.event)?.[1] as
+        ((more: boolean) => void) | undefined;
+      expect(listener).toBeDefined();
+      act(() => listener?.(true));
+      expect(labelColor()).toBe('#05182f');
+      act(() => listener?.(false));
+      expect(labelColor()).toBe('#fff');
+    },
+  );
 });
