@@ -91,7 +91,13 @@ async function blankExport(): Promise<string> {
   return outDir;
 }
 
-async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+// BENCH_PORT: the first of two loopback ports to serve on (a free one each when unset).
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 0);
+
+async function serve(
+  webDir: string,
+  slot: number,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-bench-'));
   const config = loadConfig({
     DATA_DIR: dataDir,
@@ -101,7 +107,7 @@ async function serve(webDir: string): Promise<{ url: string; close: () => Promis
     AUTH_RATE_LIMIT: '1000000',
   });
   const app = await buildServer(config);
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.listen({ port: BASE_PORT ? BASE_PORT + slot : 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
@@ -173,8 +179,8 @@ async function main(): Promise<void> {
   await ensureWebExport(REPO_ROOT, appDir);
   const blankDir = await blankExport();
 
-  const appServer = await serve(appDir);
-  const blankServer = await serve(blankDir);
+  const appServer = await serve(appDir, 0);
+  const blankServer = await serve(blankDir, 1);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const member = await signedInState(browser, appServer.url);

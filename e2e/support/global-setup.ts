@@ -70,7 +70,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const webDir = await webExport();
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-e2e-'));
-  const port = await freePort();
+  // E2E_PORT pins the server's port (a machine shared with other work); a free one otherwise.
+  const port = Number(process.env.E2E_PORT) || (await freePort());
   const baseUrl = `http://127.0.0.1:${port}`;
   let output = '';
   const child = spawn(process.execPath, [TSX_CLI, 'server/src/cli.ts', 'serve'], {

@@ -18,9 +18,13 @@ interface Target {
   process: ChildProcess;
 }
 
-function startTarget(kind: 'bare' | 'demo' | 'dataset'): Promise<Target> {
+// BENCH_PORT: the first of three loopback ports for the targets (a free one each when unset).
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 0);
+
+function startTarget(kind: 'bare' | 'demo' | 'dataset', slot: number): Promise<Target> {
   const child = spawn(process.execPath, [TSX_CLI, path.join(__dirname, 'target.ts'), kind], {
     stdio: ['pipe', 'pipe', 'inherit'],
+    env: { ...process.env, BENCH_TARGET_PORT: String(BASE_PORT ? BASE_PORT + slot : 0) },
   });
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`${kind} stopped (${code})`)));
@@ -106,9 +110,9 @@ async function main(): Promise<void> {
       `notificações de um membro e ${DATASET.broadcasts} para todos (pasta temporária)...`,
   );
   const [bare, demo, dataset] = await Promise.all([
-    startTarget('bare'),
-    startTarget('demo'),
-    startTarget('dataset'),
+    startTarget('bare', 0),
+    startTarget('demo', 1),
+    startTarget('dataset', 2),
   ]);
   try {
     for (const target of [bare, demo, dataset]) {

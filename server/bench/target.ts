@@ -12,10 +12,13 @@ import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, loadConfig } from '../src/co
 import { findUserByEmail } from '../src/users';
 import { seedDataset } from './dataset';
 
+// The port to listen on, from the parent (0: a free one).
+const PORT = Number(process.env.BENCH_TARGET_PORT ?? 0);
+
 async function bare(): Promise<string> {
   const app = Fastify();
   app.get('/', async () => ({ hello: 'world' }));
-  return app.listen({ host: '127.0.0.1', port: 0 });
+  return app.listen({ host: '127.0.0.1', port: PORT });
 }
 
 async function server(withDataset: boolean): Promise<{ url: string; token: string }> {
@@ -33,7 +36,7 @@ async function server(withDataset: boolean): Promise<{ url: string; token: strin
     const member = findUserByEmail(app.ctx.db, DEFAULT_DEMO_EMAIL)!;
     seedDataset(app.ctx.db, member.id, Date.now());
   }
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const url = await app.listen({ host: '127.0.0.1', port: PORT });
   const login = await fetch(`${url}/api/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -4,6 +4,9 @@ export type SignResetParams = { email: string };
 
 export type PrayerParams = { id: RecordId; titulo: string; oracao: string; tipo?: string };
 
+/** A prayer opened from its web address: only the id is known. */
+export type PrayerAddressParams = { id: RecordId };
+
 export type GuestRoutes = {
   Home: undefined;
   SignIn: undefined;
@@ -30,7 +33,7 @@ export type MemberRoutes = {
   PedidosMissas: undefined;
   NaoDm: undefined;
   Oracoes: undefined;
-  ExibirOracao: PrayerParams;
+  ExibirOracao: PrayerParams | PrayerAddressParams;
   SejaMembro: undefined;
   Notificacoes: undefined;
 };
