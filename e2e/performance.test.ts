@@ -41,15 +41,16 @@ test.describe('first screen on a phone', () => {
       ready: { text: 'Criar minha conta' },
       throttle: false,
       // The prefetch waits for an idle moment, which a busy machine may put off.
-      after: (page) =>
-        page.waitForFunction(
+      after: async (page) => {
+        await page.waitForFunction(
           (source) =>
             performance
               .getEntriesByType('resource')
               .filter((entry) => new RegExp(source).test(entry.name)).length >= 3,
           LATER_CHUNKS.source,
           { timeout: 30_000 },
-        ),
+        );
+      },
     });
     expect(home.before.filter((url) => LATER_CHUNKS.test(url))).toEqual([]);
     const later = home.after
