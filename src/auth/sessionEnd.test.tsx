@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { spyOnAlerts } from '../test/alertSpy';
+import type { AlertSpy } from '../test/alertSpy';
 import { deferred, installFakeApi } from '../test/fakeApi';
 import type { FakeApi } from '../test/fakeApi';
 import { memberUser, renderApp, storeLogin } from '../test/renderApp';
@@ -14,12 +15,12 @@ const ENDED = ['Sessão encerrada', 'Entre novamente com seu e-mail e senha.'];
 const UNAUTHORIZED = { status: 401, data: { message: 'Sessão inválida ou expirada.' } };
 
 let fake: FakeApi;
-let alert: jest.SpyInstance;
+let alert: AlertSpy;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   fake = installFakeApi();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = spyOnAlerts();
   alert.mockClear();
 });
 

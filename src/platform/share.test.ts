@@ -1,8 +1,9 @@
 import { Share } from 'react-native';
 
 import { openShareSheet } from './share';
+import { describeOnPhones } from '../test/platforms';
 
-describe('openShareSheet', () => {
+describeOnPhones('openShareSheet', () => {
   it('gives the title as the subject too (iOS ignores the title) and as the chooser title', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     openShareSheet({ title: 'Aplicativo Solvane', message: 'Acesse' });

@@ -2,7 +2,7 @@ import { Alert, Platform } from 'react-native';
 
 import { webAlertQueue } from '../platform/alerts';
 
-type AlertSpy = jest.Mock<void, [string, string, ...unknown[]]>;
+export type AlertSpy = jest.Mock<void, [string, string, ...unknown[]]>;
 
 let stopWatching: (() => void) | null = null;
 

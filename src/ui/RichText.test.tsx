@@ -4,13 +4,14 @@ import { Linking } from 'react-native';
 import { RichText, isSafeLink } from './RichText';
 
 describe('RichText', () => {
-  it('draws markup as text and drops scripts', () => {
+  // On the web the renderer arrives in a chunk of its own: the text shows once it is in.
+  it('draws markup as text and drops scripts', async () => {
     render(
       <RichText
         html={'<span style="color:#FFF"><b>Olá</b> mundo<script>alert(1)</script></span>'}
       />,
     );
-    expect(screen.getByText('Olá')).toBeTruthy();
+    expect(await screen.findByText('Olá')).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
   });
 

@@ -11,6 +11,7 @@ import { NoteInput } from './forms/NoteInput';
 import { formRules, requiredText } from './forms/rules';
 import { validateSubmission } from './forms/validateSubmission';
 import { LoadingView } from './LoadingView';
+import { describeOnPhones } from '../test/platforms';
 
 const rules = formRules({
   email: requiredText('E-mail obrigatório'),
@@ -46,7 +47,7 @@ async function send() {
 
 const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls;
 
-describe('a failed submit on a phone', () => {
+describeOnPhones('a failed submit on a phone', () => {
   it('is announced once, naming the fields to fix in their order', async () => {
     render(<SignInLikeForm onValid={jest.fn()} />);
     await send();
@@ -92,7 +93,7 @@ describe('a failed submit on a phone', () => {
   });
 });
 
-describe('what a phone screen reader is told', () => {
+describeOnPhones('what a phone screen reader is told', () => {
   it('the waiting view is a busy progress indicator named "Carregando"', () => {
     render(<LoadingView />);
     const view = screen.getByTestId('LoadingView');

@@ -1,10 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { lazyModule } from './lazyModule';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Olá, {name}</Text>;
+}
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Text onPress={() => setCount((value) => value + 1)}>
+      {label} {count}
+    </Text>
+  );
 }
 function Waiting() {
   return <Text>aguarde</Text>;
@@ -21,6 +30,20 @@ describe('lazyModule', () => {
     expect(screen.getByText('aguarde')).toBeTruthy();
     await act(async () => arrive({ Greeting }));
     expect(await screen.findByText('Olá, Ana')).toBeTruthy();
+  });
+
+  it('a component shown before its chunk arrived keeps its state when its parent redraws', async () => {
+    let arrive!: (module: { Counter: typeof Counter }) => void;
+    const chunk = lazyModule(
+      () => new Promise<{ Counter: typeof Counter }>((done) => (arrive = done)),
+    );
+    const Lazy = chunk.component('Counter', Waiting);
+    const view = render(<Lazy label="a" />);
+    await act(async () => arrive({ Counter }));
+    fireEvent.press(await screen.findByText('a 0'));
+    expect(screen.getByText('a 1')).toBeTruthy();
+    view.rerender(<Lazy label="b" />);
+    expect(screen.getByText('b 1')).toBeTruthy();
   });
 
   it('after a prefetch renders at once, without a fallback frame, and loads only once', async () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, lazy } from 'react';
+import { type ComponentType, Suspense, lazy, useState } from 'react';
 
 type Components = Record<string, ComponentType<any>>;
 
@@ -45,7 +45,9 @@ export function lazyModule<M extends Components>(load: () => Promise<M>) {
       default: (await preloadWithRetries())[name] as ComponentType<any>,
     }));
     function LazyComponent(props: object) {
-      const Ready: ComponentType<any> | undefined = loaded?.[name];
+      // Chosen once per mount: switching from the waiting tree to the ready one on a later
+      // redraw would mount the component again and lose its state (a whole stack's screens).
+      const [Ready] = useState<ComponentType<any> | undefined>(() => loaded?.[name]);
       if (Ready) return <Ready {...props} />;
       return (
         <Suspense fallback={<Fallback />}>

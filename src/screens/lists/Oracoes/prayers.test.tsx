@@ -5,6 +5,7 @@ import { AppSettings } from '../../../app/AppSettings';
 import { installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi } from '../../../test/fakeApi';
 import { renderApp, storeLogin } from '../../../test/renderApp';
+import { onPhones } from '../../../test/platforms';
 
 type Element = ReturnType<typeof screen.getByText>;
 
@@ -128,7 +129,7 @@ describe('ExibirOracao', () => {
     });
   });
 
-  it('shares the exact invitation with the prayer title and its tipo', async () => {
+  onPhones('shares the exact invitation with the prayer title and its tipo', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     await openPrayer('Oração da manhã');
     fireEvent.press(screen.getByTestId('BtCompartilharOracao'));

@@ -16,6 +16,7 @@ import { BottomBar } from './BottomBar';
 import { ScreenHeader } from './ScreenHeader';
 import type { ScreenHeaderProps } from './ScreenHeader';
 import { spyOnAlerts } from '../../../test/alertSpy';
+import { onPhones } from '../../../test/platforms';
 
 let server: FakeApi;
 
@@ -144,7 +145,7 @@ describe('BottomBar', () => {
     expect(StyleSheet.flatten(screen.getByText('3').props.style).fontSize).toBe(fontSize);
   });
 
-  it('shares the app invitation and says nothing when the sheet is closed', async () => {
+  onPhones('shares the app invitation and says nothing when the sheet is closed', async () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
     const alert = spyOnAlerts();
     await renderFrame(memberUser);

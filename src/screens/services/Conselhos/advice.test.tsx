@@ -6,6 +6,7 @@ import { deferred, installFakeApi } from '../../../test/fakeApi';
 import type { FakeApi, FakeReply } from '../../../test/fakeApi';
 import { renderApp, storeLogin } from '../../../test/renderApp';
 import { spyOnAlerts } from '../../../test/alertSpy';
+import { onPhones } from '../../../test/platforms';
 
 // Whole-app renders are slow on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -139,7 +140,7 @@ describe('advice screen', () => {
     },
   );
 
-  it('shares the invitation, never the advice, and ignores a closed sheet', async () => {
+  onPhones('shares the invitation, never the advice, and ignores a closed sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
     await openAdvice({ status: 200, data: { conselho: 'Perdoe hoje.' } });
     fireEvent.press(await screen.findByLabelText('Indicar conselho'));
