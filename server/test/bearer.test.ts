@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { FastifyRequest } from 'fastify';
+import { member as signedInMember } from '../src/auth';
 import { type Member, newMember, startTestServer, type TestServer } from './helpers';
 
 describe('bearer header', () => {
@@ -47,4 +49,9 @@ describe('bearer header', () => {
       assert.equal(response.statusCode, 401, label);
     });
   }
+
+  // A route registered outside the member scope has no member: it answers 401, never a crash.
+  it('finds no member on a request that was never checked', () => {
+    assert.throws(() => signedInMember({ member: null } as FastifyRequest), { statusCode: 401 });
+  });
 });

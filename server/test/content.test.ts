@@ -144,6 +144,36 @@ describe('notifications', () => {
     assert.equal(await unread(), 0);
   });
 
+  it("pages the member's own and everybody's notifications together, newest first", async () => {
+    // A server of its own: the broadcasts added here would reach the other tests' members.
+    const own = await startTestServer();
+    try {
+      const member = await newMember(own.app);
+      // Own ones on odd days, broadcasts on even days, added out of date order; all newer
+      // than anything else the member sees.
+      for (const day of [5, 12, 1, 9, 3, 11, 7, 2, 10, 4, 8, 6]) {
+        addNotification(own.app.ctx, {
+          userId: day % 2 === 1 ? member.id : null,
+          tipo: 'text',
+          titulo: `Dia ${day}`,
+          mensagem: '',
+          createdAt: `2030-01-${String(day).padStart(2, '0')}T12:00:00.000Z`,
+        });
+      }
+      const titles = async (page: number) =>
+        json(await get(own.app, `/api/notificacoes?page=${page}`, member.token)).data.map(
+          (n: { titulo: string }) => n.titulo,
+        );
+      assert.deepEqual(
+        await titles(1),
+        [12, 11, 10, 9, 8, 7, 6, 5, 4, 3].map((day) => `Dia ${day}`),
+      );
+      assert.deepEqual((await titles(2)).slice(0, 2), ['Dia 2', 'Dia 1']);
+    } finally {
+      await own.close();
+    }
+  });
+
   it("shows a member only their own and everybody's notifications", async () => {
     const a = await newMember(server.app);
     const b = await newMember(server.app);

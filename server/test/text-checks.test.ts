@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO, json, post, signIn, startTestServer, type TestServer } from './helpers';
+import { DEMO, get, json, post, signIn, startTestServer, type TestServer } from './helpers';
 
 const BAD_TEXT = 'O texto enviado contém caracteres inválidos.';
 
@@ -80,6 +80,37 @@ describe('text checks', () => {
         JSON.stringify(body),
       );
     }
+  });
+
+  // A valid request beside a key that would reach an object's prototype: refused whole, not
+  // stored with the key dropped.
+  const poisoned: [string, string][] = [
+    ['__proto__', '"__proto__": {"dm": 1}'],
+    ['constructor.prototype', '"constructor": {"prototype": {"dm": 1}}'],
+  ];
+  for (const [label, member] of poisoned) {
+    it(`refuses a request that also holds ${label}, storing nothing`, async () => {
+      const before = lastStored();
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/api/pedidos-missa',
+        headers: { authorization: `Bearer ${demo.token}`, 'content-type': 'application/json' },
+        payload: `{"user_id": ${demo.id}, "pedido": "Pela paz ${label}", ${member}}`,
+      });
+      assert.equal(response.statusCode, 400, response.body);
+      assert.equal(lastStored(), before);
+    });
+  }
+
+  it('refuses broken JSON even where the route reads no body, and the session goes on', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: { authorization: `Bearer ${demo.token}`, 'content-type': 'application/json' },
+      payload: '{"sair": ',
+    });
+    assert.equal(response.statusCode, 400, response.body);
+    assert.equal((await get(server.app, '/api/dashboard', demo.token)).statusCode, 200);
   });
 
   it('leaves clean arrays, objects, numbers and null to the field checks', async () => {

@@ -1,5 +1,5 @@
 import { deferred, installFakeApi } from '../test/fakeApi';
-import { ApiClient } from './ApiClient';
+import { ApiClient, http } from './ApiClient';
 import { isBadRequest } from './RequestFailure';
 import { onUnauthorized } from './unauthorized';
 import { api, listPath } from './endpoints';
@@ -90,5 +90,94 @@ describe('ApiClient failures without an answer', () => {
     installFakeApi().on('GET', 'a', { status: 503 }).on('GET', 'b', { status: 200, data: 'ok' });
     await expect(ApiClient.get('a')).rejects.toMatchObject({ status: 503 });
     await expect(ApiClient.get('b')).resolves.toBe('ok');
+  });
+});
+
+/** The requests as they reach the network: the global fetch is the boundary faked here. */
+describe('ApiClient requests as sent', () => {
+  const savedFetch = globalThis.fetch;
+  const savedBase = http.baseURL;
+  afterEach(() => {
+    globalThis.fetch = savedFetch;
+    http.baseURL = savedBase;
+    jest.useRealTimers();
+  });
+
+  function answering(status: number, text: string) {
+    const sent: { url: string; init: RequestInit }[] = [];
+    globalThis.fetch = (async (url: RequestInfo | URL, init: RequestInit = {}) => {
+      sent.push({ url: String(url), init });
+      return { status, text: async () => text } as Response;
+    }) as typeof fetch;
+    return sent;
+  }
+
+  it.each([
+    ['a path under the root', 'https://s.org/api/', 'dashboard', 'https://s.org/api/dashboard'],
+    ['a root without its slash', 'https://s.org/api', 'dashboard', 'https://s.org/api/dashboard'],
+    [
+      'doubled slashes on both sides',
+      'https://s.org/api//',
+      '//perfil',
+      'https://s.org/api/perfil',
+    ],
+    [
+      'an address elsewhere',
+      'https://s.org/api/',
+      'https://v.s.org/x?y=1',
+      'https://v.s.org/x?y=1',
+    ],
+    ['a scheme with a digit and a dot', 'https://s.org/api/', 's3.v2://b/x', 's3.v2://b/x'],
+    [
+      'a path that only holds an address',
+      'https://s.org/api/',
+      'ir?volta=https://s.org',
+      'https://s.org/api/ir?volta=https://s.org',
+    ],
+  ])('sends %s to the right address', async (_case, base, path, url) => {
+    http.baseURL = base;
+    const sent = answering(200, '{}');
+    await ApiClient.get(path);
+    expect(sent.map((request) => request.url)).toEqual([url]);
+  });
+
+  it('asks for JSON every time, and says it sends JSON only when it sends a body', async () => {
+    const sent = answering(200, '{}');
+    await ApiClient.get('dashboard');
+    await ApiClient.post('perfil', { name: 'Ana' });
+    const [read, write] = sent.map((request) => request.init);
+    expect(read).toMatchObject({ method: 'GET', headers: { Accept: 'application/json' } });
+    expect(read.body).toBeUndefined();
+    expect(read.headers).not.toHaveProperty('Content-Type');
+    expect(write).toMatchObject({
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: '{"name":"Ana"}',
+    });
+  });
+
+  it.each<[number, string, unknown]>([
+    [200, '{"a":1}', { a: 1 }],
+    [204, '', ''],
+    [299, '[]', []],
+    [200, '<p>Em manutenção</p>', '<p>Em manutenção</p>'],
+  ])('a status %i answering %j resolves to %j', async (status, text, value) => {
+    answering(status, text);
+    await expect(ApiClient.get('dashboard')).resolves.toEqual(value);
+  });
+
+  it.each<[number, string, unknown]>([
+    [300, '{}', {}],
+    [502, '<p>Bad gateway</p>', '<p>Bad gateway</p>'],
+  ])('a status %i fails, keeping the answer %j', async (status, text, answer) => {
+    answering(status, text);
+    await expect(ApiClient.get('dashboard')).rejects.toMatchObject({ status, answer });
+  });
+
+  it('leaves no time limit running once the answer came', async () => {
+    jest.useFakeTimers();
+    answering(200, '{}');
+    await ApiClient.get('dashboard');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ import { memberUser, renderApp, storeLogin } from '../../../test/renderApp';
 import { images } from '../../../ui/images';
 import { dashboardAnswer, onTop, openScreenTitles, settle, storedUser } from '../memberTestKit';
 import { spyOnAlerts } from '../../../test/alertSpy';
+import { massScreenFor } from './rules';
 
 let server: FakeApi;
 let sentAt: number[];
@@ -186,6 +187,13 @@ describe('Dashboard answers', () => {
     expect(setAppId).toHaveBeenCalledWith(AppSettings.pushAppId);
     expect(setHandler).toHaveBeenCalledTimes(1);
     expect(() => setHandler.mock.calls[0][0]({})).not.toThrow();
+  });
+});
+
+// A tap can still land after sign-out has cleared the user: a missing flag reads as a member.
+describe('massScreenFor', () => {
+  it('takes a tap with nobody signed in to the mass requests, without failing', () => {
+    expect(massScreenFor(undefined)).toBe('PedidosMissas');
   });
 });
 

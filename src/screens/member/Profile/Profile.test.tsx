@@ -150,6 +150,8 @@ describe('Profile data form', () => {
     ['+351 912-345-678', '+351 912345678'],
     ['tel: 21 3333', ' 21 3333'],
     ['', ''],
+    // Blanks alone clear the phone like an empty field; they are not refused as garbage.
+    ['   ', '   '],
   ])('sends the phone %p as %p', async (typed, sent) => {
     await openProfile();
     fireEvent.changeText(screen.getByTestId('phone'), typed);
