@@ -267,11 +267,6 @@ export function* shortGrams(text: string): Generator<{ gram: string }> {
   }
 }
 
-/** Escapes the LIKE wildcards of a search text; pair with `ESCAPE '\'`. */
-export function escapeLike(value: string): string {
-  return value.replace(/[\\%_]/g, (char) => `\\${char}`);
-}
-
 /**
  * Each step reads the version and applies itself under one write lock, so two processes
  * starting on the same new database never both run a step.

@@ -1,5 +1,3 @@
-import { escapeLike, fold } from './db';
-
 export const PAGE_SIZE = 10;
 
 // Query values arrive as texts and are not coerced: only plain decimals 1 to 1,000,000 are
@@ -24,12 +22,6 @@ export function pageNumber(query: PageQuery): number {
 
 export function offsetOf(page: number): number {
   return (page - 1) * PAGE_SIZE;
-}
-
-/** The LIKE pattern for a title search, or null when there is nothing to search for. */
-export function titlePattern(title: string | undefined): string | null {
-  const wanted = fold(title ?? '').trim();
-  return wanted ? `%${escapeLike(wanted)}%` : null;
 }
 
 export function envelope<T>(page: number, total: number, data: T[]) {
