@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Linking, Share } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
 
 import type { UserRecord } from '../auth/records';
 import { STORAGE_KEYS } from '../auth/storageKeys';
@@ -378,10 +378,13 @@ describe('prayer view from odd rows', () => {
     expect(await screen.findByTestId('BtCompartilharOracao')).toBeTruthy();
     expect(headerTitle()).toBe('Oração');
     await tap('BtCompartilharOracao');
-    expect(Share.share).toHaveBeenCalledTimes(1);
-    const [content] = jest.mocked(Share.share).mock.calls[0];
-    expect(typeof (content as { message: string }).message).toBe('string');
-    expect(typeof (content as { title: string }).title).toBe('string');
+    // The web shares through the browser (its journeys are in the browser suite).
+    if (Platform.OS !== 'web') {
+      expect(Share.share).toHaveBeenCalledTimes(1);
+      const [content] = jest.mocked(Share.share).mock.calls[0];
+      expect(typeof (content as { message: string }).message).toBe('string');
+      expect(typeof (content as { title: string }).title).toBe('string');
+    }
     expectQuietConsole();
   });
 });
