@@ -1,27 +1,19 @@
 import { randomUUID } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
 import { createMember, mailbox, resetCode } from './support/api';
 import { expect, test } from './support/fixtures';
-import { expectDashboard, expectHome, openAsGuest, signInThroughUi } from './support/ui';
+import {
+  expectAlert,
+  expectDashboard,
+  expectHome,
+  openAsGuest,
+  shown,
+  signInThroughUi,
+} from './support/ui';
 
 const PICTURE_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Screens below the top one stay in the page; only the top one is visible. */
-function shown(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
-async function expectAlert(page: Page, title: string, message: string): Promise<void> {
-  const modal = page.getByTestId('AlertModal');
-  await expect(modal).toBeVisible();
-  await expect(modal.getByText(title, { exact: true })).toBeVisible();
-  await expect(modal.getByText(message, { exact: true })).toBeVisible();
-  await modal.getByTestId('AlertOk').click();
-  await expect(modal).toHaveCount(0);
-}
 
 test.describe('nothing typed is lost', () => {
   test("sign-up keeps name and e-mail and gives the server's reason for a short password", async ({

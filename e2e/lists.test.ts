@@ -3,12 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { apiToken } from './support/api';
 import { expect, test } from './support/fixtures';
 import { DEMO, serverCommand } from './support/server';
-import { expectDashboard, openAsGuest, signInThroughUi } from './support/ui';
-
-/** Screens below the top one stay in the page; only the top one is visible. */
-function shown(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
+import { expectDashboard, openAsGuest, shown, signInThroughUi } from './support/ui';
 
 /** Records the addresses handed to the browser instead of leaving the app. */
 async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { apiToken, createMember, mailbox } from './support/api';
 import { expect, test } from './support/fixtures';
 import { DEMO, serverCommand } from './support/server';
-import { expectDashboard, expectHome, openAsGuest, signInThroughUi } from './support/ui';
+import { expectDashboard, expectHome, openAsGuest, shown, signInThroughUi } from './support/ui';
 
 // One refresh period of the dashboard, and a margin for the request itself.
 const ONE_REFRESH_MS = 10_000 + 5_000;
@@ -12,11 +12,6 @@ const PICTURE_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Screens below the top one stay in the page; only the top one is visible. */
-function shown(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
 
 function pictureOf(image: Locator): Promise<string | null> {
   return image.locator('img').getAttribute('src');

@@ -4,7 +4,7 @@ import { type Page } from '@playwright/test';
 import { apiToken, createMember, mailbox } from './support/api';
 import { expect, test } from './support/fixtures';
 import { dataDir } from './support/server';
-import { expectDashboard, openAsGuest, signInThroughUi } from './support/ui';
+import { expectAlert, expectDashboard, openAsGuest, signInThroughUi } from './support/ui';
 
 type SharedContent = { title?: string; text?: string; url?: string };
 
@@ -25,15 +25,6 @@ async function recordShares(page: Page): Promise<() => Promise<SharedContent[]>>
 }
 
 /** The web alert on top: its title and message, then "OK". */
-async function expectAlert(page: Page, title: string, message: string): Promise<void> {
-  const modal = page.getByTestId('AlertModal');
-  await expect(modal).toBeVisible();
-  await expect(modal.getByText(title, { exact: true })).toBeVisible();
-  await expect(modal.getByText(message, { exact: true })).toBeVisible();
-  await modal.getByTestId('AlertOk').click();
-  await expect(modal).toHaveCount(0);
-}
-
 async function expectOnDashboard(page: Page): Promise<void> {
   await expect(page.getByTestId('Menu')).toBeVisible();
   await expect(page.getByTestId('PedirConselhos')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Credentials } from './api';
 
 /** Home, the guest stack's first screen. */
@@ -45,4 +45,19 @@ export async function watchForSplash(page: Page): Promise<() => Promise<boolean>
   });
   return () =>
     page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen === true);
+}
+
+/** Screens below the top one stay in the page; only the top one is visible. */
+export function shown(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+/** The web alert on top: its title and message, then "OK". */
+export async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  const modal = page.getByTestId('AlertModal');
+  await expect(modal).toBeVisible();
+  await expect(modal.getByText(title, { exact: true })).toBeVisible();
+  await expect(modal.getByText(message, { exact: true })).toBeVisible();
+  await modal.getByTestId('AlertOk').click();
+  await expect(modal).toHaveCount(0);
 }
