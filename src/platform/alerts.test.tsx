@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { AlertHost } from './AlertHost';
+import { AlertHost } from '@/ui/AlertHost';
 import { showAlert } from './alerts';
 
 // The system alert exists only on phones; the web project runs the web case alone.

@@ -1,4 +1,4 @@
-import { rendererChunk } from '../app/split/chunks';
+import { rendererChunk } from '@/root/split/chunks';
 
 export { isSafeLink } from './safeLink';
 

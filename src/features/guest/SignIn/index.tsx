@@ -1,0 +1,98 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
+
+import { statusOf } from '@/api/RequestFailure';
+import { useGoTo } from '@/navigation/goTo';
+import { screenTitles } from '@/navigation/screenTitles';
+import { useAuth } from '@/session/AuthProvider';
+import { showAlert } from '@/platform/alerts';
+import { FormController } from '@/ui/forms/FormController';
+import type { FormHandle, FormValues } from '@/ui/forms/FormController';
+import { emailEntry, passwordEntry } from '@/ui/forms/fieldConventions';
+import { IconInput } from '@/ui/forms/IconInput';
+import { formRules, requiredText } from '@/ui/forms/rules';
+import type { FieldHandle } from '@/ui/forms/useFieldStates';
+import { validateSubmission } from '@/ui/forms/validateSubmission';
+import { images } from '@/ui/images';
+import { GuestScene } from '../shared/GuestScene';
+import { LargeButton } from '../shared/LargeButton';
+import { guestStyles } from '../shared/styles';
+import { TextLink } from '../shared/TextLink';
+
+const rules = formRules({
+  email: requiredText('E-mail obrigatório'),
+  password: requiredText('Senha obrigatória'),
+});
+
+// Only these answers judge the credentials; anything else says nothing about the password.
+const REFUSAL_STATUSES = [400, 401, 403, 422];
+
+function signInFailureMessage(failure: unknown): string {
+  const status = statusOf(failure);
+  return status !== undefined && REFUSAL_STATUSES.includes(status)
+    ? 'Email ou senha inválido.'
+    : 'Não foi possível entrar agora. Verifique sua conexão e tente novamente.';
+}
+
+/** The sign-in form; the gate's splash stands in for it while the sign-in runs. */
+export default function SignIn() {
+  const { signIn, loadingScreen } = useAuth();
+  const goTo = useGoTo();
+  const form = useRef<FormHandle>(null);
+  const passwordField = useRef<FieldHandle>(null);
+
+  const handleSubmit = async (values: FormValues) => {
+    if (!(await validateSubmission(form.current, rules, values))) return;
+    // From here the splash replaces the whole stack, this screen included.
+    loadingScreen(true);
+    try {
+      await signIn({ email: values.email, password: values.password });
+    } catch (failure) {
+      loadingScreen(false);
+      showAlert('Erro na autenticação', signInFailureMessage(failure));
+    }
+  };
+
+  return (
+    <GuestScene background={images.backgroundSignIn} title={screenTitles.SignIn}>
+      <FormController ref={form} onSubmit={handleSubmit}>
+        <View style={guestStyles.fieldColumn}>
+          <IconInput
+            name="email"
+            icon="mail"
+            placeholder="E-mail"
+            {...emailEntry}
+            next={passwordField}
+          />
+          <IconInput
+            ref={passwordField}
+            name="password"
+            icon="lock"
+            placeholder="Senha"
+            {...passwordEntry}
+            sendsForm
+          />
+        </View>
+      </FormController>
+      <View style={guestStyles.column}>
+        <TextLink
+          testID="BtLembrarSenha"
+          label="Esqueci minha senha"
+          onPress={() => goTo('SignRemember')}
+        />
+        <LargeButton
+          testID="BtCadastrar"
+          label="Acessar"
+          withArrow
+          onPress={() => form.current?.submit()}
+        />
+        <TextLink
+          testID="BtVoltar"
+          label="Voltar para Home"
+          withBackArrow
+          onPress={() => goTo('Home')}
+        />
+      </View>
+    </GuestScene>
+  );
+}

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { api } from '@/api/endpoints';
+import { refusalOf, textField } from '@/api/records';
+import { useGoBack, useGoTo } from '@/navigation/goTo';
+import { showAlert } from '@/platform/alerts';
+import { openShareSheet } from '@/platform/share';
+import { images } from '@/ui/images';
+import { LoadingView } from '@/ui/LoadingView';
+import { useScreenSize } from '@/ui/screenSize';
+import { sizePairs } from '@/ui/sizes';
+import { BottomBar } from '@/ui/layout/BottomBar';
+import { ScreenHeader } from '@/ui/layout/ScreenHeader';
+import { BoxContent } from '../shared/BoxContent';
+import { ClearedScroll } from '../shared/ClearedScroll';
+import { ScreenBackground } from '@/ui/ScreenBackground';
+import { PictureButton } from '../shared/PictureButton';
+import { ServiceTitle } from '../shared/ServiceTitle';
+import { useOpeningRequest } from '../shared/useOpeningRequest';
+import { adviceInvitation } from './shareMessage';
+import { styles } from './styles';
+
+/** Asks the server for today's advice, shows it and lets the member invite others. */
+export default function Conselhos() {
+  // The request starts as the screen opens, so the waiting view is its first picture.
+  const [waiting, setWaiting] = useState(true);
+  const [advice, setAdvice] = useState('');
+  const goBack = useGoBack();
+  const goTo = useGoTo();
+
+  useOpeningRequest(api.adviceOfTheDay, {
+    onAnswer(answer) {
+      const refusal = refusalOf(answer);
+      if (refusal !== null) {
+        // Home closes this screen and the gate beneath it.
+        goTo('Dashboard');
+        showAlert('Atenção!', refusal);
+        return;
+      }
+      setAdvice(textField(answer, 'conselho') ?? '');
+      setWaiting(false);
+    },
+    onFailure() {
+      // Back to the gate, whose button asks again; the waiting view stays while this closes.
+      goBack();
+      showAlert('Erro ao pedir conselho', 'Ocorreu um erro ao pedir um conselho, tente novamente.');
+    },
+  });
+
+  if (waiting) return <WaitingForAdvice />;
+
+  return (
+    <View style={styles.screen} testID="Conselhos">
+      <ScreenBackground source={images.memberBackground}>
+        <ClearedScroll>
+          <ScreenHeader title="Conselho" />
+          <View style={styles.intro}>
+            <ServiceTitle>
+              Este conselho é exclusivo para você, e foi enviado para seu endereço de e-mail
+            </ServiceTitle>
+          </View>
+          <BoxContent>
+            <AdviceText text={advice} />
+            <PictureButton
+              source={images.btIndicar}
+              testID="BtIndicarConselho"
+              accessibilityLabel="Indicar conselho"
+              onPress={() => openShareSheet(adviceInvitation())}
+            />
+          </BoxContent>
+        </ClearedScroll>
+        <BottomBar />
+      </ScreenBackground>
+    </View>
+  );
+}
+
+function WaitingForAdvice() {
+  return (
+    <View style={[styles.screen, styles.waiting]} testID="ConselhosWaiting">
+      <ScreenHeader title="Conselho" />
+      <BoxContent>
+        <ServiceTitle>
+          O Padre Quiren esta escolhendo um conselho exclusivo para você, no dia de hoje.
+        </ServiceTitle>
+      </BoxContent>
+      <View style={styles.waitingArea}>
+        <LoadingView />
+      </View>
+    </View>
+  );
+}
+
+function AdviceText({ text }: { text: string }) {
+  const { pick } = useScreenSize();
+  const fontSize = pick(...sizePairs.adviceText);
+  return (
+    <Text
+      testID="ConselhoText"
+      selectable
+      style={[styles.adviceText, { fontSize, lineHeight: Math.round(fontSize * 1.4) }]}
+    >
+      {text}
+    </Text>
+  );
+}

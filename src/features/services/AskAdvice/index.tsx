@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { api } from '@/api/endpoints';
+import { refusalOf } from '@/api/records';
+import { useGoBack, useGoTo } from '@/navigation/goTo';
+import { showAlert } from '@/platform/alerts';
+import { images } from '@/ui/images';
+import { LoadingView } from '@/ui/LoadingView';
+import { BottomBar } from '@/ui/layout/BottomBar';
+import { ScreenHeader } from '@/ui/layout/ScreenHeader';
+import { BoxContent } from '../shared/BoxContent';
+import { ClearedScroll } from '../shared/ClearedScroll';
+import { ScreenBackground } from '@/ui/ScreenBackground';
+import { PictureButton } from '../shared/PictureButton';
+import { ServiceTitle } from '../shared/ServiceTitle';
+import { useOpeningRequest } from '../shared/useOpeningRequest';
+import { styles } from './styles';
+
+/** The advice gate: asks the server whether the member may ask, then invites to pray. */
+export default function PedirConselhos() {
+  const [waiting, setWaiting] = useState(true);
+  const goBack = useGoBack();
+  const goTo = useGoTo();
+
+  useOpeningRequest(api.adviceAvailability, {
+    onAnswer(answer) {
+      const refusal = refusalOf(answer);
+      if (refusal !== null) {
+        goBack();
+        showAlert('Atenção!', refusal);
+        return;
+      }
+      setWaiting(false);
+    },
+    onFailure() {
+      // The invitation still leads on: the advice screen asks the server again.
+      setWaiting(false);
+      showAlert('Ops!', 'Ocorreu um erro, favor tente novamente mais tarde');
+    },
+  });
+
+  if (waiting) return <LoadingView />;
+
+  return (
+    <View style={styles.screen} testID="PedirConselhos">
+      <ScreenBackground source={images.adviceBackground}>
+        <ClearedScroll>
+          <ScreenHeader title="Pedir Conselho" />
+          <BoxContent>
+            <ServiceTitle>
+              Reze uma oração e peça ao Padre Quiren um conselho exclusivo para você.
+            </ServiceTitle>
+            <PictureButton
+              source={images.btPedirConselho}
+              testID="BtPedirConselho"
+              accessibilityLabel="Pedir conselho"
+              onPress={() => goTo('Conselhos')}
+            />
+          </BoxContent>
+        </ClearedScroll>
+        <BottomBar />
+      </ScreenBackground>
+    </View>
+  );
+}

@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts } from '@/ui/theme';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  intro: { paddingHorizontal: 10, marginTop: 8 },
+  invitation: {
+    color: colors.white,
+    fontFamily: fonts.regular,
+    textAlign: 'center',
+    paddingHorizontal: 10,
+  },
+});

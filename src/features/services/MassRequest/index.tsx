@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/api/endpoints';
+import { isBadRequest, messageOf } from '@/api/RequestFailure';
+import { useGoBack } from '@/navigation/goTo';
+import { useAuth } from '@/session/AuthProvider';
+import { showAlert } from '@/platform/alerts';
+import { FormController } from '@/ui/forms/FormController';
+import type { FormHandle, FormValues } from '@/ui/forms/FormController';
+import { NoteInput } from '@/ui/forms/NoteInput';
+import { formRules, requiredText } from '@/ui/forms/rules';
+import { useKeptValues } from '@/ui/forms/useKeptValues';
+import { validateSubmission } from '@/ui/forms/validateSubmission';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { LoadingView } from '@/ui/LoadingView';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { useScreenSize } from '@/ui/screenSize';
+import { sizePairs } from '@/ui/sizes';
+import { BottomBar } from '@/ui/layout/BottomBar';
+import { ScreenHeader } from '@/ui/layout/ScreenHeader';
+import { useStillOpen } from '@/lib/useStillOpen';
+import { styles } from './styles';
+
+const rules = formRules({ pedido: requiredText('Nome obrigatório') });
+
+const FAILURE_MESSAGE = 'Ocorreu um erro ao tentar registrar o seu pedido na Missa.';
+
+/** The Mass request form of protected members. */
+export default function PedidosMissas() {
+  const [waiting, setWaiting] = useState(false);
+  // Each failed send brings the form back new with the text as typed, even when
+  // the answer came so fast that the waiting view never got drawn.
+  const [formGeneration, setFormGeneration] = useState(0);
+  const { kept, keep, forget } = useKeptValues();
+  const formRef = useRef<FormHandle>(null);
+  const isOpen = useStillOpen();
+  const goBack = useGoBack();
+  const { user } = useAuth();
+  const { pick } = useScreenSize();
+  const insets = useSafeAreaInsets();
+
+  async function handleSubmit(values: FormValues) {
+    if (!(await validateSubmission(formRef.current, rules, values))) return;
+    if (!user || !isOpen()) return;
+    // Sent exactly as typed: line breaks and blanks are part of the intentions.
+    const pedido = values.pedido;
+    keep(values);
+    setWaiting(true);
+    try {
+      await api.sendMassRequest(user.id, pedido);
+      if (!isOpen()) return;
+      forget();
+      // The waiting view stays while the screen closes.
+      showAlert('Pronto', 'Seus pedidos e intenções estarão na próxima Missa.');
+      goBack();
+    } catch (error) {
+      if (!isOpen()) return;
+      setWaiting(false);
+      setFormGeneration((generation) => generation + 1);
+      console.log(messageOf(error));
+      showAlert(isBadRequest(error) ? 'Ops!' : 'Ocorreu um erro', FAILURE_MESSAGE);
+    }
+  }
+
+  if (waiting) return <LoadingView />;
+
+  return (
+    <View style={styles.screen} testID="PedidosMissas">
+      {/* The bar lies at the end of the form and above the system's controls. */}
+      <KeyboardScroll contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <ScreenHeader title="Missa" />
+        <View style={styles.formContainer}>
+          <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
+            {'Inclua seus pedidos na próxima Missa a ser celebrada: '}
+          </Text>
+          <FormController
+            key={formGeneration}
+            ref={formRef}
+            onSubmit={handleSubmit}
+            initialValues={kept}
+          >
+            <NoteInput
+              name="pedido"
+              multiline
+              numberOfLines={8}
+              placeholder="Escreva aqui:"
+              autoCapitalize="none"
+              returnKeyType="next"
+              submitBehavior="newline"
+            />
+            <View style={styles.buttonView}>
+              <PrimaryButton label="Enviar " onPress={() => formRef.current?.submit()} />
+            </View>
+          </FormController>
+        </View>
+        <BottomBar />
+      </KeyboardScroll>
+    </View>
+  );
+}
