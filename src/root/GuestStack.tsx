@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import Home from '@/features/guest/Home';
+import HomeScreen from '@/features/guest/Home';
 import type { GuestRoutes } from '@/navigation/routes';
 import { screenLoaders as load } from './screenLoaders';
 import { stackScreenOptions } from './stackOptions';
@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator<GuestRoutes>();
 export function GuestStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="SignIn" getComponent={load.SignIn} />
       <Stack.Screen name="SignUp" getComponent={load.SignUp} />
       <Stack.Screen name="SignMsg" getComponent={load.SignMsg} />

@@ -1,4 +1,4 @@
-import { rendererChunk } from '@/root/split/chunks';
+import { rendererChunk } from './htmlRendererChunk';
 
 export { isSafeLink } from './safeLink';
 

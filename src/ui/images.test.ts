@@ -15,7 +15,7 @@ describe('the app pictures', () => {
   it('are exactly the files the generator describes and the app requires', () => {
     const required = [
       ...readFileSync(path.join(__dirname, 'images.ts'), 'utf8').matchAll(
-        /require\('\.\.\/assets\/images\/([^']+)'\)/g,
+        /require\('@\/assets\/images\/([^']+)'\)/g,
       ),
     ].map((m) => m[1]);
     expect(files).toEqual(Object.keys(PICTURE_SPECS).sort());

@@ -3,4 +3,4 @@ import { lazyModule } from '@/lib/lazyModule';
 /** The web bundle's chunks, fetched apart from the first screen's code. */
 export const guestChunk = lazyModule(() => import('./guestScreens'));
 export const memberChunk = lazyModule(() => import('./memberScreens'));
-export const rendererChunk = lazyModule(() => import('@/ui/HtmlRenderer'));
+export { rendererChunk } from '@/ui/htmlRendererChunk';

@@ -10,7 +10,7 @@ import { guestStyles } from '../shared/styles';
 import { TextLink } from '../shared/TextLink';
 
 /** The welcome screen: create an account, sign in, or recover a password. */
-export default function Home() {
+export default function HomeScreen() {
   const goTo = useGoTo();
   useOpenedAddress('guest');
   return (

@@ -20,7 +20,7 @@ const rules = formRules({
 });
 
 /** Asks the server to e-mail a reset code to the address typed. */
-export default function SignRemember() {
+export default function ResetCodeRequestScreen() {
   const goTo = useGoTo();
   const goBack = useGoBack();
   const stillOpen = useStillOpen();

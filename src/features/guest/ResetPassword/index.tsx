@@ -27,7 +27,7 @@ const rules = formRules({
 const PASSWORD_FIELDS = ['password', 'passwordConfirm'];
 
 /** Sets a new password with the code e-mailed to the address it was opened with. */
-export default function SignReset() {
+export default function ResetPasswordScreen() {
   const email = useRouteParams<'SignReset'>()?.email ?? '';
   const goTo = useGoTo();
   const stillOpen = useStillOpen();

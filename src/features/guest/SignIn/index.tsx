@@ -35,7 +35,7 @@ function signInFailureMessage(failure: unknown): string {
 }
 
 /** The sign-in form; the gate's splash stands in for it while the sign-in runs. */
-export default function SignIn() {
+export default function SignInScreen() {
   const { signIn, loadingScreen } = useAuth();
   const goTo = useGoTo();
   const form = useRef<FormHandle>(null);

@@ -31,7 +31,7 @@ const rules = formRules({
 const PASSWORD_FIELDS = ['password', 'passwordConfirm'];
 
 /** Account creation; a created account leads to its confirmation, not to a sign-in. */
-export default function SignUp() {
+export default function SignUpScreen() {
   const goTo = useGoTo();
   const stillOpen = useStillOpen();
   const [busy, setBusy] = useState(false);

@@ -8,7 +8,7 @@ import { refreshUnreadCount } from './refreshUnreadCount';
 
 export const EMPTY_NOTIFICATIONS_TEXT = 'Nenhum registro encontrado';
 
-export default function Notificacoes() {
+export default function NotificationsScreen() {
   const { user, updateUser } = useAuth();
   // Read when a page is requested: the count is only ever written for that user.
   const signedInId = useRef<RecordId | undefined>(user?.id);

@@ -20,7 +20,7 @@ import { ScreenBackground } from '@/ui/ScreenBackground';
  * Opened from its address (a reload on the web) it has only the id, and looks the
  * prayer up in the list first.
  */
-export default function ExibirOracao() {
+export default function PrayerScreen() {
   const params = useRouteParams<'ExibirOracao'>();
   // A tapped row always hands over its text field, odd or missing; an address only the id.
   if (!('oracao' in params)) return <PrayerLookup id={params.id} />;

@@ -7,7 +7,7 @@ import { PrayerItem } from './PrayerItem';
 
 export const EMPTY_PRAYERS_TEXT = 'Nenhum registro encontrado';
 
-export default function Oracoes() {
+export default function PrayersScreen() {
   const goTo = useGoTo();
   const { loader, state } = usePagedList<PrayerRecord>(() => ({
     endpoint: 'oracoes',

@@ -6,7 +6,7 @@ import { VideoItem } from './VideoItem';
 
 export const EMPTY_VIDEOS_TEXT = 'Nenhum vídeo encontrado';
 
-export default function Video() {
+export default function VideosScreen() {
   const { loader, state } = usePagedList<VideoRecord>(() => ({
     endpoint: 'videos',
     merge: 'replaceFirstPage',

@@ -12,7 +12,7 @@ import { useDashboardRefresh } from './useDashboardRefresh';
 import { ScreenBackground } from '@/ui/ScreenBackground';
 
 /** The member's home menu; it stays open under every other member screen. */
-export default function Dashboard() {
+export default function DashboardScreen() {
   useDashboardRefresh();
   const { user } = useAuth();
   useOpenedAddress('member', () => massScreenFor(user));

@@ -49,7 +49,7 @@ import { styles } from './styles';
 type AccountFields = { name: string; email: string; phone: string };
 
 /** The account screen: picture, name and phone, password change and sign-out. */
-export default function Profile() {
+export default function ProfileScreen() {
   const { user, updateUser, signOut } = useAuth();
   const goTo = useGoTo();
   const { pick } = useScreenSize();

@@ -22,7 +22,7 @@ import { adviceInvitation } from './shareMessage';
 import { styles } from './styles';
 
 /** Asks the server for today's advice, shows it and lets the member invite others. */
-export default function Conselhos() {
+export default function AdviceScreen() {
   // The request starts as the screen opens, so the waiting view is its first picture.
   const [waiting, setWaiting] = useState(true);
   const [advice, setAdvice] = useState('');

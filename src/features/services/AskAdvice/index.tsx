@@ -18,7 +18,7 @@ import { useOpeningRequest } from '../shared/useOpeningRequest';
 import { styles } from './styles';
 
 /** The advice gate: asks the server whether the member may ask, then invites to pray. */
-export default function PedirConselhos() {
+export default function AskAdviceScreen() {
   const [waiting, setWaiting] = useState(true);
   const goBack = useGoBack();
   const goTo = useGoTo();

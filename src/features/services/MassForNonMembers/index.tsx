@@ -13,7 +13,7 @@ import { ServiceTitle } from '../shared/ServiceTitle';
 import { styles } from './styles';
 
 /** The Mass area for non-members: the way to membership. */
-export default function NaoDm() {
+export default function MassForNonMembersScreen() {
   const { pick } = useScreenSize();
   const fontSize = pick(...sizePairs.nonMemberText);
   return (

@@ -28,7 +28,7 @@ const rules = formRules({ pedido: requiredText('Nome obrigatório') });
 const FAILURE_MESSAGE = 'Ocorreu um erro ao tentar registrar o seu pedido na Missa.';
 
 /** The Mass request form of protected members. */
-export default function PedidosMissas() {
+export default function MassRequestScreen() {
   const [waiting, setWaiting] = useState(false);
   // Each failed send brings the form back new with the text as typed, even when
   // the answer came so fast that the waiting view never got drawn.

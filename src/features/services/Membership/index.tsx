@@ -21,7 +21,7 @@ import { sizedPageText } from './pageText';
 import { styles } from './styles';
 
 /** The membership page: the server's text, and the way to the membership web page. */
-export default function SejaMembro() {
+export default function MembershipScreen() {
   const [waiting, setWaiting] = useState(true);
   const [html, setHtml] = useState('');
   const { width, pick } = useScreenSize();
