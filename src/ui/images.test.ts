@@ -5,7 +5,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITY, PICTURE_SPECS } from '../../scripts/picture-specs';
+import { DENSITY, PICTURE_SPECS } from '../../scripts/assets/picture-specs';
 
 const imagesDir = path.join(__dirname, '../assets/images');
 const files = readdirSync(imagesDir).sort();

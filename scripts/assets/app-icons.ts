@@ -6,15 +6,15 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 
-type SharpFactory = typeof import('sharp').default;
+import { C } from './palette';
+import { iconsDir } from './paths';
+import type { SharpFactory } from './render';
 
 const SIZE = 1024;
-const NIGHT = '#05182f';
-const NAVY = '#052346';
+const NIGHT = C.night;
+const NAVY = C.navy;
 /** Width of the square the logo SVG is drawn in. */
 const LOGO_SIZE = 600;
-
-export const iconsDir = path.resolve(__dirname, '../src/assets/icons');
 
 /**
  * On Android the launcher may cut the foreground down to a circle of 66 of its 108 units; the
