@@ -59,8 +59,41 @@ export function listOrder(table: SearchedTable): string {
 }
 
 /** Rows in a table, kept up to date by triggers instead of counted per request. */
-export function storedCount(db: Db, name: SearchedTable | 'broadcasts'): number {
+export function storedCount(
+  db: Db,
+  name: SearchedTable | `${SearchedTable}_version` | 'broadcasts',
+): number {
   const row = db.prepare('SELECT n FROM counters WHERE name = ?').get(name) as
     { n: number } | undefined;
   return row?.n ?? 0;
+}
+
+// Totals of searches already answered, per table and folded text, with the table's version
+// they were counted at. Bounded: emptied when full, as texts searched are few.
+const KEPT_TOTALS = 1000;
+const keptTotals = new WeakMap<Db, Map<string, { version: number; total: number }>>();
+
+/**
+ * The number of rows matching a search, counted again only when the table changed since it
+ * was last counted. The version is read before counting: a change landing in between leaves a
+ * total newer than its version, which the next request counts again.
+ */
+export function searchTotal(
+  db: Db,
+  table: SearchedTable,
+  search: { count: string; key: string },
+): number {
+  const version = storedCount(db, `${table}_version`);
+  let kept = keptTotals.get(db);
+  if (!kept) {
+    kept = new Map();
+    keptTotals.set(db, kept);
+  }
+  const name = `${table}\u0000${search.key}`;
+  const known = kept.get(name);
+  if (known && known.version === version) return known.total;
+  const { total } = db.prepare(search.count).get({ key: search.key }) as { total: number };
+  if (kept.size >= KEPT_TOTALS) kept.clear();
+  kept.set(name, { version, total });
+  return total;
 }

@@ -3,7 +3,14 @@ import { member, requireMember } from '../auth';
 import { type AppContext, isoNow, publicBase } from '../context';
 import { markRead, notificationPage, toRecord } from '../notifications';
 import { envelope, offsetOf, PAGE_SIZE, pageNumber, pageQuery, type PageQuery } from '../paging';
-import { listOrder, matching, searchKey, type SearchedTable, storedCount } from '../search';
+import {
+  listOrder,
+  matching,
+  searchKey,
+  type SearchedTable,
+  searchTotal,
+  storedCount,
+} from '../search';
 import { MEMBERSHIP_PAGE } from '../seed';
 
 interface VideoRow {
@@ -39,7 +46,7 @@ function searchPage<T>(
   }
   const search = matching(table, key);
   const params = { ...paging, key: search.key };
-  const { total } = ctx.db.prepare(search.count).get(params) as { total: number };
+  const total = searchTotal(ctx.db, table, search);
   const rows = ctx.db
     .prepare(`SELECT ${columns} FROM ${table} WHERE id IN (${search.pageIds}) ORDER BY ${order}`)
     .all(params) as T[];
