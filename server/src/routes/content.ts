@@ -8,7 +8,7 @@ import {
   matching,
   searchKey,
   type SearchedTable,
-  searchTotal,
+  searchResult,
   storedCount,
 } from '../search';
 import { MEMBERSHIP_PAGE } from '../seed';
@@ -44,12 +44,15 @@ function searchPage<T>(
       .all(paging) as T[];
     return { total: storedCount(ctx.db, table), rows };
   }
-  const search = matching(table, key);
-  const params = { ...paging, key: search.key };
-  const total = searchTotal(ctx.db, table, search);
-  const rows = ctx.db
-    .prepare(`SELECT ${columns} FROM ${table} WHERE id IN (${search.pageIds}) ORDER BY ${order}`)
-    .all(params) as T[];
+  const { total, ids } = searchResult(ctx.db, table, matching(table, key), paging);
+  const rows = ids.length
+    ? (ctx.db
+        .prepare(
+          `SELECT ${columns} FROM ${table} WHERE id IN (SELECT value FROM json_each(?))
+           ORDER BY ${order}`,
+        )
+        .all(JSON.stringify(ids)) as T[])
+    : [];
   return { total, rows };
 }
 
