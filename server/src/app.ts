@@ -1,5 +1,4 @@
 import fastifyCors from '@fastify/cors';
-import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
@@ -123,6 +122,18 @@ export async function buildServer(
     if (!options.db) db.close();
     release();
   });
+  // The secure headers of every answer, set at once from one object before anything else runs
+  // (a plugin setting them one by one cost a tenth of a small answer). The content security
+  // policy and the cache rule depend on the answer and are written when it is sent.
+  const secureHeaders = Object.fromEntries(
+    Object.entries(baselineHeaders(httpsOnly)).filter(
+      ([name]) => name !== 'content-security-policy' && name !== 'cache-control',
+    ),
+  );
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(secureHeaders);
+    done();
+  });
   installErrorHandler(app);
   installJsonParser(app);
   registerCompression(app);
@@ -136,12 +147,6 @@ export async function buildServer(
     }
   });
 
-  await app.register(fastifyHelmet, {
-    // Written below, per kind of answer.
-    contentSecurityPolicy: false,
-    strictTransportSecurity: httpsOnly ? { maxAge: 15552000 } : false,
-    crossOriginResourcePolicy: { policy: 'same-site' },
-  });
   const pagePolicy = contentSecurityPolicy([]);
   // JSON answers get a policy that allows nothing; pictures set their own; everything else
   // (pages, the web app, also its 304 revalidations, which carry no content type) the page policy.

@@ -69,12 +69,13 @@ export function registerCompression(app: FastifyInstance): void {
     if (!isCompressibleType(String(reply.getHeader('content-type') ?? ''))) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     reply.header('Vary', addVary(reply.getHeader('vary'), 'Accept-Encoding'));
-    const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
-    if (body.length < MIN_BYTES || reply.statusCode === 204 || reply.statusCode === 304) {
+    const size = Buffer.isBuffer(payload) ? payload.length : Buffer.byteLength(payload);
+    if (size < MIN_BYTES || reply.statusCode === 204 || reply.statusCode === 304) {
       return payload;
     }
     const encoding = negotiateEncoding(request.headers['accept-encoding']);
     if (!encoding) return payload;
+    const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
     reply.header('Content-Encoding', encoding);
     reply.removeHeader('content-length');
     return compress(body, encoding, false);

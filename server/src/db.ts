@@ -246,6 +246,30 @@ export const MIGRATIONS: string[] = [
     UPDATE member_counts SET reads = reads - 1 WHERE user_id = OLD.user_id;
   END;
   `,
+  // A version per searched table, moved by every change of its rows, so that search totals can
+  // be kept between requests and known stale at the cost of one lookup (content commands write
+  // from another process).
+  `
+  INSERT INTO counters (name, n) VALUES ('prayers_version', 0), ('videos_version', 0);
+  CREATE TRIGGER prayers_version_insert AFTER INSERT ON prayers BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'prayers_version';
+  END;
+  CREATE TRIGGER prayers_version_update AFTER UPDATE ON prayers BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'prayers_version';
+  END;
+  CREATE TRIGGER prayers_version_delete AFTER DELETE ON prayers BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'prayers_version';
+  END;
+  CREATE TRIGGER videos_version_insert AFTER INSERT ON videos BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'videos_version';
+  END;
+  CREATE TRIGGER videos_version_update AFTER UPDATE ON videos BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'videos_version';
+  END;
+  CREATE TRIGGER videos_version_delete AFTER DELETE ON videos BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'videos_version';
+  END;
+  `,
 ];
 
 /** Lower case without accents: the key by which titles are searched. */

@@ -1,7 +1,7 @@
 /**
- * The secure headers every answer carries, for the few answers Fastify sends before any hook
- * runs (an address that does not decode). The same values as the helmet registration in
- * `app.ts`; a test compares both.
+ * The secure headers every answer carries: set by the first hook of every request in `app.ts`,
+ * and directly by the few answers Fastify sends before any hook runs (an address that does not
+ * decode).
  */
 export function baselineHeaders(httpsOnly: boolean): Record<string, string> {
   return {

@@ -59,28 +59,54 @@ interface NotificationRow {
   read_at: string | null;
 }
 
-const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
-const PAGE_COLUMNS = 'id, tipo, titulo, mensagem, link, created_at';
+interface PagePlace {
+  id: number;
+  created_at: string;
+}
+
+const newestFirst = (a: PagePlace, b: PagePlace) =>
+  a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id;
 
 /**
- * The member's own notifications and the broadcasts, each read newest first from its index
- * only as far as the page reaches, then merged.
+ * The member's own notifications and the broadcasts, newest first. The page's places are read
+ * from the (member, date) index alone and merged here; only the page's rows are then read from
+ * the table, with their read marks. Sorting whole rows of both lists in SQL cost several times
+ * more than this.
  */
 export function notificationPage(db: Db, userId: number, offset: number, limit: number) {
-  const rows = db
+  // One read transaction: the places, the rows and the total are of the same moment.
+  return db.transaction(() => pageAt(db, userId, offset, limit))();
+}
+
+function pageAt(db: Db, userId: number, offset: number, limit: number) {
+  const reach = offset + limit;
+  const own = db
     .prepare(
-      `SELECT n.*, r.read_at FROM (
-         SELECT * FROM (SELECT ${PAGE_COLUMNS} FROM notifications WHERE user_id = @user
-                        ${NEWEST_FIRST} LIMIT @reach)
-         UNION ALL
-         SELECT * FROM (SELECT ${PAGE_COLUMNS} FROM notifications WHERE user_id IS NULL
-                        ${NEWEST_FIRST} LIMIT @reach)
-         ${NEWEST_FIRST} LIMIT @limit OFFSET @offset
-       ) n
-       LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = @user
-       ORDER BY n.created_at DESC, n.id DESC`,
+      `SELECT id, created_at FROM notifications WHERE user_id = ?
+       ORDER BY created_at DESC, id DESC LIMIT ?`,
     )
-    .all({ user: userId, limit, offset, reach: offset + limit }) as NotificationRow[];
+    .all(userId, reach) as PagePlace[];
+  const broadcasts = db
+    .prepare(
+      `SELECT id, created_at FROM notifications WHERE user_id IS NULL
+       ORDER BY created_at DESC, id DESC LIMIT ?`,
+    )
+    .all(reach) as PagePlace[];
+  const ids = own
+    .concat(broadcasts)
+    .sort(newestFirst)
+    .slice(offset, reach)
+    .map((place) => place.id);
+  const rows = ids.length
+    ? (db
+        .prepare(
+          `SELECT n.id, n.tipo, n.titulo, n.mensagem, n.link, n.created_at, r.read_at
+           FROM json_each(?) page JOIN notifications n ON n.id = page.value
+           LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = ?
+           ORDER BY page.key`,
+        )
+        .all(JSON.stringify(ids), userId) as NotificationRow[])
+    : [];
   return { total: visibleCounts(db, userId).total, rows };
 }
 

@@ -59,8 +59,60 @@ export function listOrder(table: SearchedTable): string {
 }
 
 /** Rows in a table, kept up to date by triggers instead of counted per request. */
-export function storedCount(db: Db, name: SearchedTable | 'broadcasts'): number {
+export function storedCount(
+  db: Db,
+  name: SearchedTable | `${SearchedTable}_version` | 'broadcasts',
+): number {
   const row = db.prepare('SELECT n FROM counters WHERE name = ?').get(name) as
     { n: number } | undefined;
   return row?.n ?? 0;
+}
+
+// Totals and page ids of searches already answered, per table, folded text and page, with the
+// table's version they were read at. Bounded: emptied when full, as texts searched are few.
+const KEPT = 2000;
+const keptSearches = new WeakMap<Db, Map<string, { version: number; value: unknown }>>();
+
+function kept<T>(db: Db, name: string, version: number, read: () => T): T {
+  let known = keptSearches.get(db);
+  if (!known) {
+    known = new Map();
+    keptSearches.set(db, known);
+  }
+  const entry = known.get(name);
+  if (entry && entry.version === version) return entry.value as T;
+  const value = read();
+  if (known.size >= KEPT) known.clear();
+  known.set(name, { version, value });
+  return value;
+}
+
+/**
+ * The number of rows matching a search and the ids of one page of them, read again only when
+ * the table changed since they were last read. The version is read first: a change landing in
+ * between leaves figures newer than their version, which the next request reads again.
+ */
+export function searchResult(
+  db: Db,
+  table: SearchedTable,
+  search: { pageIds: string; count: string; key: string },
+  paging: { limit: number; offset: number },
+): { total: number; ids: number[] } {
+  const version = storedCount(db, `${table}_version`);
+  const name = `${table}\u0000${search.key}`;
+  const total = kept(db, name, version, () => {
+    const row = db.prepare(search.count).get({ key: search.key }) as { total: number };
+    return row.total;
+  });
+  const ids = kept(
+    db,
+    `${name}\u0000${paging.offset}`,
+    version,
+    () =>
+      db
+        .prepare(search.pageIds)
+        .pluck()
+        .all({ ...paging, key: search.key }) as number[],
+  );
+  return { total, ids };
 }

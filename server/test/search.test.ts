@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { fold } from '../src/db';
+import { fold, openDatabase } from '../src/db';
 import { get, json, newMember, startTestServer, type Member, type TestServer } from './helpers';
 
 // Titles that make searching hard, beside the demo content.
@@ -129,5 +129,67 @@ describe('title search', () => {
   it('no longer finds a title by the text it had before a change', async () => {
     assert.equal((await allPages(server, member, 'oracoes', 'salve rainha')).total, 0);
     assert.equal((await allPages(server, member, 'videos', 'salve rainha')).total, 1);
+  });
+
+  // Totals are kept between requests: every kind of change, also one written by another
+  // connection (a content command runs in a process of its own), shows in the next answer.
+  it('answers totals that follow every change of the rows searched', async () => {
+    const other = openDatabase(server.config.dataDir);
+    const { db } = server.app.ctx;
+    const total = async (list: string) => (await allPages(server, member, list, 'vigília')).total;
+    const changes: [string, (conn: typeof db) => unknown, number][] = [
+      [
+        'a prayer added',
+        (c) =>
+          c
+            .prepare(
+              "INSERT INTO prayers (titulo, oracao, tipo, created_at) VALUES ('Vigília', '', 'text', '2025-01-01')",
+            )
+            .run(),
+        1,
+      ],
+      [
+        'another added elsewhere',
+        (c) =>
+          c
+            .prepare(
+              "INSERT INTO prayers (titulo, oracao, tipo, created_at) VALUES ('VIGILIA pascal', '', 'text', '2025-01-01')",
+            )
+            .run(),
+        2,
+      ],
+      [
+        'one renamed away',
+        (c) => c.prepare("UPDATE prayers SET titulo = 'Noite' WHERE titulo = 'Vigília'").run(),
+        1,
+      ],
+      [
+        'one renamed to it',
+        (c) =>
+          c.prepare("UPDATE prayers SET titulo = 'Vigília santa' WHERE titulo = 'Noite'").run(),
+        2,
+      ],
+      [
+        'one removed elsewhere',
+        (c) => c.prepare("DELETE FROM prayers WHERE titulo = 'VIGILIA pascal'").run(),
+        1,
+      ],
+    ];
+    try {
+      assert.equal(await total('oracoes'), 0);
+      for (const [change, apply, want] of changes) {
+        apply(change.endsWith('elsewhere') ? other : db);
+        assert.equal(await total('oracoes'), want, change);
+      }
+      assert.equal(await total('videos'), 0);
+      other
+        .prepare(
+          "INSERT INTO videos (video_id, title, published_at) VALUES ('vigilia0001', 'Vigília', '2025-03-02')",
+        )
+        .run();
+      assert.equal(await total('videos'), 1, 'a video added elsewhere');
+    } finally {
+      other.close();
+    }
   });
 });

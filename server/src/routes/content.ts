@@ -3,7 +3,14 @@ import { member, requireMember } from '../auth';
 import { type AppContext, isoNow, publicBase } from '../context';
 import { markRead, notificationPage, toRecord } from '../notifications';
 import { envelope, offsetOf, PAGE_SIZE, pageNumber, pageQuery, type PageQuery } from '../paging';
-import { listOrder, matching, searchKey, type SearchedTable, storedCount } from '../search';
+import {
+  listOrder,
+  matching,
+  searchKey,
+  type SearchedTable,
+  searchResult,
+  storedCount,
+} from '../search';
 import { MEMBERSHIP_PAGE } from '../seed';
 
 interface VideoRow {
@@ -37,12 +44,15 @@ function searchPage<T>(
       .all(paging) as T[];
     return { total: storedCount(ctx.db, table), rows };
   }
-  const search = matching(table, key);
-  const params = { ...paging, key: search.key };
-  const { total } = ctx.db.prepare(search.count).get(params) as { total: number };
-  const rows = ctx.db
-    .prepare(`SELECT ${columns} FROM ${table} WHERE id IN (${search.pageIds}) ORDER BY ${order}`)
-    .all(params) as T[];
+  const { total, ids } = searchResult(ctx.db, table, matching(table, key), paging);
+  const rows = ids.length
+    ? (ctx.db
+        .prepare(
+          `SELECT ${columns} FROM ${table} WHERE id IN (SELECT value FROM json_each(?))
+           ORDER BY ${order}`,
+        )
+        .all(JSON.stringify(ids)) as T[])
+    : [];
   return { total, rows };
 }
 
