@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/**
- * Tells whether the screen is still open. Requests are not cancelled when a
- * screen closes, so an answer that arrives later must leave it alone.
- */
+import { openFlag } from './openFlag';
+import type { OpenFlag } from './openFlag';
+
+const NOT_YET_OPEN: OpenFlag = { isOpen: () => false, close: () => undefined };
+
+/** Tells whether the screen is still open: from its first effect until it closes. */
 export function useStillOpen(): () => boolean {
-  const open = useRef(false);
+  const flag = useRef<OpenFlag>(NOT_YET_OPEN);
   useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
+    const opened = openFlag();
+    flag.current = opened;
+    return opened.close;
   }, []);
-  return useCallback(() => open.current, []);
+  return useCallback(() => flag.current.isOpen(), []);
 }

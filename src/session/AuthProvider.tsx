@@ -146,7 +146,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (path === LOGIN_PATH || signingOutRef.current || current === null) return;
         if (authorization !== bearer(current.token)) return;
         signOut()
-          .then(() => showAlert('Sessão encerrada', 'Entre novamente com seu e-mail e senha.'))
+          .then(() =>
+            showAlert({
+              title: 'Sessão encerrada',
+              message: 'Entre novamente com seu e-mail e senha.',
+            }),
+          )
           .catch(() => undefined);
       }),
     [signOut],

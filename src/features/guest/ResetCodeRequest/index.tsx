@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { api } from '@/api/endpoints';
 import { useGoBack, useGoTo } from '@/navigation/goTo';
+import { useSubmit } from '@/lib/useSubmit';
 import { showAlert } from '@/platform/alerts';
 import { FormController } from '@/ui/forms/FormController';
 import type { FormHandle, FormValues } from '@/ui/forms/FormController';
@@ -13,7 +14,7 @@ import { validateSubmission } from '@/ui/forms/validateSubmission';
 import { LoadingView } from '@/ui/LoadingView';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { RecoveryButtonRow, RecoveryLayout } from '../shared/RecoveryLayout';
-import { useStillOpen } from '@/lib/useStillOpen';
+import { messages } from './messages';
 
 const rules = formRules({
   email: requiredText('E-mail obrigatório'),
@@ -23,10 +24,24 @@ const rules = formRules({
 export default function ResetCodeRequestScreen() {
   const goTo = useGoTo();
   const goBack = useGoBack();
-  const stillOpen = useStillOpen();
-  const [busy, setBusy] = useState(false);
   const form = useRef<FormHandle>(null);
   const { kept, keep, forget } = useKeptValues();
+  const { busy, submit } = useSubmit(
+    async (email: string) => {
+      const answer = await api.requestResetCode(email);
+      console.log('Remember :', JSON.stringify(answer));
+      console.log('Navegando para SignReset');
+    },
+    {
+      onSuccess(_, email) {
+        forget();
+        goTo('SignReset', { email });
+      },
+      onFailure() {
+        showAlert(messages.requestFailed);
+      },
+    },
+  );
 
   const handleSubmit = async (values: FormValues) => {
     console.log('handleSignRemember');
@@ -34,28 +49,15 @@ export default function ResetCodeRequestScreen() {
     const email = values.email;
     console.log('Email:', email);
     keep(values);
-    setBusy(true);
-    try {
-      const answer = await api.requestResetCode(email);
-      console.log('Remember :', JSON.stringify(answer));
-      console.log('Navegando para SignReset');
-      if (!stillOpen()) return;
-      forget();
-      setBusy(false);
-      goTo('SignReset', { email });
-    } catch {
-      if (!stillOpen()) return;
-      setBusy(false);
-      showAlert('Ops!', 'Ocorreu um erro, cheque as credenciais.');
-    }
+    await submit(email);
   };
 
   if (busy) return <LoadingView />;
 
   return (
     <RecoveryLayout
-      title="Recuperação de senha"
-      explanation="Informe o e-mail cadastrado no campo abaixo para receber um código para recuperar a sua senha. "
+      title={messages.title}
+      explanation={messages.explanation}
       backLabel="Voltar"
       onBack={goBack}
     >

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { messageOf } from '@/api/RequestFailure';
 import { api } from '@/api/endpoints';
 import { useGoTo, useRouteParams } from '@/navigation/goTo';
+import { useSubmit } from '@/lib/useSubmit';
 import { showAlert } from '@/platform/alerts';
 import { FormController } from '@/ui/forms/FormController';
 import type { FormHandle, FormValues } from '@/ui/forms/FormController';
@@ -15,7 +16,7 @@ import { validateSubmission } from '@/ui/forms/validateSubmission';
 import { LoadingView } from '@/ui/LoadingView';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { RecoveryButtonRow, RecoveryLayout } from '../shared/RecoveryLayout';
-import { useStillOpen } from '@/lib/useStillOpen';
+import { messages } from './messages';
 
 // The code's form and the equality of the two passwords are the server's to judge.
 const rules = formRules({
@@ -30,45 +31,38 @@ const PASSWORD_FIELDS = ['password', 'passwordConfirm'];
 export default function ResetPasswordScreen() {
   const email = useRouteParams<'SignReset'>()?.email ?? '';
   const goTo = useGoTo();
-  const stillOpen = useStillOpen();
-  const [busy, setBusy] = useState(false);
   const form = useRef<FormHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
   const confirmField = useRef<FieldHandle>(null);
   const { kept, keep, forget } = useKeptValues(PASSWORD_FIELDS);
+  const { busy, submit } = useSubmit(api.resetPassword, {
+    onSuccess() {
+      forget();
+      goTo('SignMsgReset');
+    },
+    onFailure(failure) {
+      console.log(messageOf(failure));
+      showAlert(messages.resetFailed);
+    },
+  });
 
   const handleSubmit = async (values: FormValues) => {
     if (!(await validateSubmission(form.current, rules, values))) return;
     keep(values);
-    setBusy(true);
-    try {
-      await api.resetPassword({
-        code: values.code,
-        email,
-        password: values.password,
-        passwordConfirm: values.passwordConfirm,
-      });
-      if (!stillOpen()) return;
-      forget();
-      setBusy(false);
-      goTo('SignMsgReset');
-    } catch (failure) {
-      if (!stillOpen()) return;
-      setBusy(false);
-      console.log(messageOf(failure));
-      showAlert(
-        'Ocorreu um erro ao alterar a senha!',
-        'Verifique se digitou todos os dados corretamente.',
-      );
-    }
+    await submit({
+      code: values.code,
+      email,
+      password: values.password,
+      passwordConfirm: values.passwordConfirm,
+    });
   };
 
   if (busy) return <LoadingView />;
 
   return (
     <RecoveryLayout
-      title="Alteração da senha"
-      explanation={`Informe no campo abaixo o código enviado para a caixa do e-mail ${email}. `}
+      title={messages.title}
+      explanation={messages.explanation(email)}
       backLabel="Voltar para login"
       onBack={() => goTo('SignIn')}
     >

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { statusOf } from '@/api/RequestFailure';
 import { useGoTo } from '@/navigation/goTo';
 import { screenTitles } from '@/navigation/screenTitles';
 import { useAuth } from '@/session/AuthProvider';
@@ -18,21 +17,12 @@ import { GuestScene } from '../shared/GuestScene';
 import { LargeButton } from '../shared/LargeButton';
 import { guestStyles } from '../shared/styles';
 import { TextLink } from '../shared/TextLink';
+import { signInFailureAlert } from './messages';
 
 const rules = formRules({
   email: requiredText('E-mail obrigatório'),
   password: requiredText('Senha obrigatória'),
 });
-
-// Only these answers judge the credentials; anything else says nothing about the password.
-const REFUSAL_STATUSES = [400, 401, 403, 422];
-
-function signInFailureMessage(failure: unknown): string {
-  const status = statusOf(failure);
-  return status !== undefined && REFUSAL_STATUSES.includes(status)
-    ? 'Email ou senha inválido.'
-    : 'Não foi possível entrar agora. Verifique sua conexão e tente novamente.';
-}
 
 /** The sign-in form; the gate's splash stands in for it while the sign-in runs. */
 export default function SignInScreen() {
@@ -49,7 +39,7 @@ export default function SignInScreen() {
       await signIn({ email: values.email, password: values.password });
     } catch (failure) {
       loadingScreen(false);
-      showAlert('Erro na autenticação', signInFailureMessage(failure));
+      showAlert(signInFailureAlert(failure));
     }
   };
 

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { messageOf } from '@/api/RequestFailure';
 import { api } from '@/api/endpoints';
 import { useGoTo } from '@/navigation/goTo';
 import { screenTitles } from '@/navigation/screenTitles';
+import { useSubmit } from '@/lib/useSubmit';
 import { showAlert } from '@/platform/alerts';
 import { FormController } from '@/ui/forms/FormController';
 import type { FormHandle, FormValues } from '@/ui/forms/FormController';
@@ -20,8 +21,7 @@ import { GuestScene } from '../shared/GuestScene';
 import { LargeButton } from '../shared/LargeButton';
 import { guestStyles } from '../shared/styles';
 import { TextLink } from '../shared/TextLink';
-import { useStillOpen } from '@/lib/useStillOpen';
-import { signUpFailureAlert } from './alerts';
+import { signUpFailureAlert } from './messages';
 
 // E-mail and passwords are left to the server, which refuses what it does not accept.
 const rules = formRules({
@@ -33,36 +33,31 @@ const PASSWORD_FIELDS = ['password', 'passwordConfirm'];
 /** Account creation; a created account leads to its confirmation, not to a sign-in. */
 export default function SignUpScreen() {
   const goTo = useGoTo();
-  const stillOpen = useStillOpen();
-  const [busy, setBusy] = useState(false);
   const form = useRef<FormHandle>(null);
   const emailField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
   const confirmField = useRef<FieldHandle>(null);
   const { kept, keep, forget } = useKeptValues(PASSWORD_FIELDS);
+  const { busy, submit } = useSubmit(api.createAccount, {
+    onSuccess() {
+      forget();
+      goTo('SignMsg');
+    },
+    onFailure(failure, sent) {
+      console.log(messageOf(failure));
+      showAlert(signUpFailureAlert(failure, sent.password, sent.passwordConfirm));
+    },
+  });
 
   const handleSubmit = async (values: FormValues) => {
     if (!(await validateSubmission(form.current, rules, values))) return;
     keep(values);
-    setBusy(true);
-    try {
-      await api.createAccount({
-        name: values.name,
-        email: values.email,
-        password: values.password,
-        passwordConfirm: values.passwordConfirm,
-      });
-      if (!stillOpen()) return;
-      forget();
-      setBusy(false);
-      goTo('SignMsg');
-    } catch (failure) {
-      if (!stillOpen()) return;
-      setBusy(false);
-      console.log(messageOf(failure));
-      const alert = signUpFailureAlert(failure, values.password, values.passwordConfirm);
-      showAlert(alert.title, alert.message);
-    }
+    await submit({
+      name: values.name,
+      email: values.email,
+      password: values.password,
+      passwordConfirm: values.passwordConfirm,
+    });
   };
 
   if (busy) return <LoadingView />;

@@ -2,7 +2,9 @@ import { ApiClient } from '@/api/ApiClient';
 import { listPath } from '@/api/endpoints';
 import type { ListEndpoint } from '@/api/endpoints';
 import { isJsonObject, pageItems } from '@/api/records';
+import { openFlag } from '@/lib/openFlag';
 import { showAlert } from '@/platform/alerts';
+import { tryAgainLaterAlert } from '@/ui/messages';
 
 export type LoadMode = 'search' | 'plain';
 
@@ -42,12 +44,9 @@ export type LoaderDependencies = {
   reportFailure(): void;
 };
 
-export const LOAD_FAILURE_TITLE = 'Ops!';
-export const LOAD_FAILURE_MESSAGE = 'Ocorreu um erro, favor tente novamente mais tarde';
-
 const defaultDependencies: LoaderDependencies = {
   request: (path) => ApiClient.get(path),
-  reportFailure: () => showAlert(LOAD_FAILURE_TITLE, LOAD_FAILURE_MESSAGE),
+  reportFailure: () => showAlert(tryAgainLaterAlert),
 };
 
 /**
@@ -84,7 +83,7 @@ export class PagedListLoader<T, Context = undefined> {
     items: [],
   };
   private readonly listeners = new Set<Listener>();
-  private closed = false;
+  private readonly screen = openFlag();
   private started = false;
 
   constructor(
@@ -126,7 +125,7 @@ export class PagedListLoader<T, Context = undefined> {
   };
 
   loadPage = (mode: LoadMode): void => {
-    if (this.closed || this.state.fetching) return;
+    if (!this.screen.isOpen() || this.state.fetching) return;
     if (mode === 'plain' && !this.state.mayLoad) return;
     const pageToLoad = mode === 'search' ? 1 : this.state.page;
     const context = this.config.requestContext?.() as Context;
@@ -154,12 +153,12 @@ export class PagedListLoader<T, Context = undefined> {
 
   /** The screen closed: later answers change nothing here. */
   close = (): void => {
-    this.closed = true;
+    this.screen.close();
     this.listeners.clear();
   };
 
   private succeed(pageLoaded: number, data: unknown[], context: Context): void {
-    if (!this.closed) {
+    if (this.screen.isOpen()) {
       const received = data.filter(isJsonObject) as T[];
       this.update({
         morePages: data.length > 1,
@@ -182,12 +181,12 @@ export class PagedListLoader<T, Context = undefined> {
   }
 
   private fail(): void {
-    if (!this.closed) this.update({ fetching: false, firstLoad: false, morePages: false });
+    if (this.screen.isOpen()) this.update({ fetching: false, firstLoad: false, morePages: false });
     this.dependencies.reportFailure();
   }
 
   private update(change: Partial<LoaderState<T>>): void {
-    if (this.closed) return;
+    if (!this.screen.isOpen()) return;
     this.state = { ...this.state, ...change };
     this.listeners.forEach((listener) => listener());
   }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { api } from '@/api/endpoints';
 import { AppSettings } from '@/config/AppSettings';
+import { openFlag } from '@/lib/openFlag';
 import { useAuth } from '@/session/AuthProvider';
 import { pushClient } from '@/platform/push';
 import { readDashboardAnswer, withDashboardStatus } from './rules';
@@ -17,7 +18,7 @@ export function useDashboardRefresh(): void {
   const { updateUser } = useAuth();
 
   useEffect(() => {
-    let open = true;
+    const screen = openFlag();
 
     const refresh = async (withPicture: boolean) => {
       let answer: unknown;
@@ -26,7 +27,7 @@ export function useDashboardRefresh(): void {
       } catch {
         return; // the next tick tries again
       }
-      const status = open ? readDashboardAnswer(answer) : null;
+      const status = screen.isOpen() ? readDashboardAnswer(answer) : null;
       if (!status) return;
       // Applied to the user as published when written, so answers land in arrival order
       // on top of whatever changed in between.
@@ -43,7 +44,7 @@ export function useDashboardRefresh(): void {
     pushClient.requestPermissionOnce().catch(() => undefined);
 
     return () => {
-      open = false;
+      screen.close();
       clearInterval(timer);
     };
   }, [updateUser]);

@@ -14,10 +14,12 @@ import { BottomBar } from '@/ui/layout/BottomBar';
 import { ScreenHeader } from '@/ui/layout/ScreenHeader';
 import { BoxContent } from '../shared/BoxContent';
 import { ClearedScroll } from '../shared/ClearedScroll';
+import { refusalAlert } from '../shared/messages';
 import { ScreenBackground } from '@/ui/ScreenBackground';
 import { PictureButton } from '../shared/PictureButton';
 import { ServiceTitle } from '../shared/ServiceTitle';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
+import { messages } from './messages';
 import { adviceInvitation } from './shareMessage';
 import { styles } from './styles';
 
@@ -35,7 +37,7 @@ export default function AdviceScreen() {
       if (refusal !== null) {
         // Home closes this screen and the gate beneath it.
         goTo('Dashboard');
-        showAlert('Atenção!', refusal);
+        showAlert(refusalAlert(refusal));
         return;
       }
       setAdvice(textField(answer, 'conselho') ?? '');
@@ -44,7 +46,7 @@ export default function AdviceScreen() {
     onFailure() {
       // Back to the gate, whose button asks again; the waiting view stays while this closes.
       goBack();
-      showAlert('Erro ao pedir conselho', 'Ocorreu um erro ao pedir um conselho, tente novamente.');
+      showAlert(messages.adviceFailed);
     },
   });
 

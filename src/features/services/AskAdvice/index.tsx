@@ -7,10 +7,12 @@ import { useGoBack, useGoTo } from '@/navigation/goTo';
 import { showAlert } from '@/platform/alerts';
 import { images } from '@/ui/images';
 import { LoadingView } from '@/ui/LoadingView';
+import { tryAgainLaterAlert } from '@/ui/messages';
 import { BottomBar } from '@/ui/layout/BottomBar';
 import { ScreenHeader } from '@/ui/layout/ScreenHeader';
 import { BoxContent } from '../shared/BoxContent';
 import { ClearedScroll } from '../shared/ClearedScroll';
+import { refusalAlert } from '../shared/messages';
 import { ScreenBackground } from '@/ui/ScreenBackground';
 import { PictureButton } from '../shared/PictureButton';
 import { ServiceTitle } from '../shared/ServiceTitle';
@@ -28,7 +30,7 @@ export default function AskAdviceScreen() {
       const refusal = refusalOf(answer);
       if (refusal !== null) {
         goBack();
-        showAlert('Atenção!', refusal);
+        showAlert(refusalAlert(refusal));
         return;
       }
       setWaiting(false);
@@ -36,7 +38,7 @@ export default function AskAdviceScreen() {
     onFailure() {
       // The invitation still leads on: the advice screen asks the server again.
       setWaiting(false);
-      showAlert('Ops!', 'Ocorreu um erro, favor tente novamente mais tarde');
+      showAlert(tryAgainLaterAlert);
     },
   });
 

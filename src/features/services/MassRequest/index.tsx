@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/endpoints';
-import { isBadRequest, messageOf } from '@/api/RequestFailure';
+import type { RecordId } from '@/api/records';
+import { messageOf } from '@/api/RequestFailure';
 import { useGoBack } from '@/navigation/goTo';
 import { useAuth } from '@/session/AuthProvider';
 import { showAlert } from '@/platform/alerts';
@@ -21,15 +22,14 @@ import { sizePairs } from '@/ui/sizes';
 import { BottomBar } from '@/ui/layout/BottomBar';
 import { ScreenHeader } from '@/ui/layout/ScreenHeader';
 import { useStillOpen } from '@/lib/useStillOpen';
+import { useSubmit } from '@/lib/useSubmit';
+import { messages, sendFailureAlert } from './messages';
 import { styles } from './styles';
 
 const rules = formRules({ pedido: requiredText('Nome obrigatório') });
 
-const FAILURE_MESSAGE = 'Ocorreu um erro ao tentar registrar o seu pedido na Missa.';
-
 /** The Mass request form of protected members. */
 export default function MassRequestScreen() {
-  const [waiting, setWaiting] = useState(false);
   // Each failed send brings the form back new with the text as typed, even when
   // the answer came so fast that the waiting view never got drawn.
   const [formGeneration, setFormGeneration] = useState(0);
@@ -40,31 +40,34 @@ export default function MassRequestScreen() {
   const { user } = useAuth();
   const { pick } = useScreenSize();
   const insets = useSafeAreaInsets();
+  const { busy, submit } = useSubmit(
+    ({ userId, pedido }: { userId: RecordId; pedido: string }) =>
+      api.sendMassRequest(userId, pedido),
+    {
+      // The waiting view stays while the screen closes.
+      staysBusyOnSuccess: true,
+      onSuccess() {
+        forget();
+        showAlert(messages.sent);
+        goBack();
+      },
+      onFailure(failure) {
+        setFormGeneration((generation) => generation + 1);
+        console.log(messageOf(failure));
+        showAlert(sendFailureAlert(failure));
+      },
+    },
+  );
 
   async function handleSubmit(values: FormValues) {
     if (!(await validateSubmission(formRef.current, rules, values))) return;
     if (!user || !isOpen()) return;
-    // Sent exactly as typed: line breaks and blanks are part of the intentions.
-    const pedido = values.pedido;
     keep(values);
-    setWaiting(true);
-    try {
-      await api.sendMassRequest(user.id, pedido);
-      if (!isOpen()) return;
-      forget();
-      // The waiting view stays while the screen closes.
-      showAlert('Pronto', 'Seus pedidos e intenções estarão na próxima Missa.');
-      goBack();
-    } catch (error) {
-      if (!isOpen()) return;
-      setWaiting(false);
-      setFormGeneration((generation) => generation + 1);
-      console.log(messageOf(error));
-      showAlert(isBadRequest(error) ? 'Ops!' : 'Ocorreu um erro', FAILURE_MESSAGE);
-    }
+    // Sent exactly as typed: line breaks and blanks are part of the intentions.
+    await submit({ userId: user.id, pedido: values.pedido });
   }
 
-  if (waiting) return <LoadingView />;
+  if (busy) return <LoadingView />;
 
   return (
     <View style={styles.screen} testID="PedidosMissas">
@@ -73,7 +76,7 @@ export default function MassRequestScreen() {
         <ScreenHeader title="Missa" />
         <View style={styles.formContainer}>
           <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
-            {'Inclua seus pedidos na próxima Missa a ser celebrada: '}
+            {messages.invitation}
           </Text>
           <FormController
             key={formGeneration}

@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alerts';
 import { images } from '@/ui/images';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { LoadingView } from '@/ui/LoadingView';
+import { tryAgainLaterAlert } from '@/ui/messages';
 import { RichText } from '@/ui/RichText';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
@@ -36,7 +37,7 @@ export default function MembershipScreen() {
       // The page still shows, empty, and its button still leads to the web page.
       setHtml('');
       setWaiting(false);
-      showAlert('Ops!', 'Ocorreu um erro, favor tente novamente mais tarde');
+      showAlert(tryAgainLaterAlert);
     },
   });
 

@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { openFlag } from '@/lib/openFlag';
+
 type Handlers = {
   onAnswer(answer: unknown): void;
   onFailure(error: unknown): void;
@@ -16,17 +18,15 @@ export function useOpeningRequest(send: () => Promise<unknown>, handlers: Handle
   const failed = useEffectEvent(handlers.onFailure);
 
   useEffect(() => {
-    let open = true;
+    const screen = openFlag();
     start().then(
       (answer) => {
-        if (open) answered(answer);
+        if (screen.isOpen()) answered(answer);
       },
       (error: unknown) => {
-        if (open) failed(error);
+        if (screen.isOpen()) failed(error);
       },
     );
-    return () => {
-      open = false;
-    };
+    return screen.close;
   }, []);
 }

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/api/records';
 import { isBadRequest, RequestFailure } from '@/api/RequestFailure';
-
-export type SignUpAlert = { title: string; message: string };
+import type { AlertMessage } from '@/platform/alerts';
+import { OOPS } from '@/ui/messages';
 
 /** The server's own reason for a refusal, when its answer gives one as a non-empty text. */
 function refusalReason(failure: unknown): string | undefined {
@@ -18,10 +18,10 @@ export function signUpFailureAlert(
   failure: unknown,
   password: string,
   passwordConfirm: string,
-): SignUpAlert {
+): AlertMessage {
   if (isBadRequest(failure)) {
-    if (password !== passwordConfirm) return { title: 'Ops!', message: 'Senhas não coincidem.' };
-    return { title: 'Ops!', message: refusalReason(failure) ?? 'E-mail já está em uso.' };
+    if (password !== passwordConfirm) return { title: OOPS, message: 'Senhas não coincidem.' };
+    return { title: OOPS, message: refusalReason(failure) ?? 'E-mail já está em uso.' };
   }
   return {
     title: 'Erro no cadastro',
