@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 
+import type { DashboardStatus } from '@/api/answers';
 import { api } from '@/api/endpoints';
 import { AppSettings } from '@/config/AppSettings';
 import { useAuth } from '@/session/AuthProvider';
 import { pushClient } from '@/platform/push';
-import { readDashboardAnswer, withDashboardStatus } from './rules';
+import { withDashboardStatus } from './rules';
 
 export const REFRESH_PERIOD_MS = 10_000;
 
@@ -20,14 +21,13 @@ export function useDashboardRefresh(): void {
     let open = true;
 
     const refresh = async (withPicture: boolean) => {
-      let answer: unknown;
+      let status: DashboardStatus | null;
       try {
-        answer = await api.dashboard();
+        ({ status } = await api.dashboard());
       } catch {
         return; // the next tick tries again
       }
-      const status = open ? readDashboardAnswer(answer) : null;
-      if (!status) return;
+      if (!open || !status) return;
       // Applied to the user as published when written, so answers land in arrival order
       // on top of whatever changed in between.
       updateUser((current) => withDashboardStatus(current, status, withPicture)).catch(

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
-type Handlers = {
-  onAnswer(answer: unknown): void;
+type Handlers<Answer> = {
+  onAnswer(answer: Answer): void;
   onFailure(error: unknown): void;
 };
 
@@ -10,7 +10,10 @@ type Handlers = {
  * cancelled; an answer or failure that arrives after the screen closed is
  * dropped, so it changes nothing, shows nothing and moves nobody.
  */
-export function useOpeningRequest(send: () => Promise<unknown>, handlers: Handlers): void {
+export function useOpeningRequest<Answer>(
+  send: () => Promise<Answer>,
+  handlers: Handlers<Answer>,
+): void {
   const start = useEffectEvent(send);
   const answered = useEffectEvent(handlers.onAnswer);
   const failed = useEffectEvent(handlers.onFailure);
