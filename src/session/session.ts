@@ -18,7 +18,7 @@ export function bearer(token: string): string {
 }
 
 /** The stored picture goes with the user only when it is theirs. */
-export function withStoredAvatar(user: UserRecord, storedAvatar: unknown): UserRecord {
+function withStoredAvatar(user: UserRecord, storedAvatar: unknown): UserRecord {
   if (!isAvatarRecord(storedAvatar) || !sameId(storedAvatar.user_id, user.id)) return user;
   return { ...user, avatar: storedAvatar };
 }
