@@ -10,18 +10,26 @@ import {
 import type { ReactNode } from 'react';
 
 import { ApiClient } from '@/api/ApiClient';
-import { api, LOGIN_PATH } from '@/api/endpoints';
+import type { LoginAnswer } from '@/api/answers';
+import { api } from '@/api/endpoints';
+import { UnreadableAnswer } from '@/api/RequestFailure';
 import { onUnauthorized } from '@/api/unauthorized';
-import { isJsonObject, textField } from '@/api/records';
 import { AppSettings } from '@/config/AppSettings';
 import { showAlert } from '@/platform/alerts';
 import { pushClient } from '@/platform/push';
-import { keyValueStore } from '@/platform/storage';
-import { isAvatarRecord, isUserRecord, parseStored, sameId } from './records';
-import type { AvatarRecord, UserRecord } from './records';
-import { STORAGE_KEYS } from './storageKeys';
+import type { UserRecord } from './records';
+import {
+  acceptedUpdate,
+  bearer,
+  endsSession,
+  oneAfterAnother,
+  restoredSession,
+  signedInUser,
+} from './session';
+import type { Session, UserChange } from './session';
+import { sessionStore } from './sessionStore';
 
-export type SignInFields = { email: string; password: string };
+type SignInFields = { email: string; password: string };
 
 export type AuthState = {
   user: UserRecord | undefined;
@@ -35,53 +43,52 @@ export type AuthState = {
    * once a sign-out has begun.
    */
   updateUser(change: UserChange): Promise<void>;
-  signRemember(email: string): Promise<void>;
   loadingScreen(value: boolean): void;
 };
 
-export type UserChange = UserRecord | ((current: UserRecord) => UserRecord | null);
-
-type LoginRecord = { token: string; user: UserRecord } | null;
-
 const AuthContext = createContext<AuthState | null>(null);
 
-function attachAvatar(user: UserRecord, storedAvatar: string | null): UserRecord {
-  const avatar = parseStored(storedAvatar);
-  if (!isAvatarRecord(avatar) || !sameId(avatar.user_id, user.id)) return user;
-  return { ...user, avatar };
+function registerForPush(email: string): void {
+  pushClient.setAppId(AppSettings.pushAppId);
+  pushClient.setExternalUserId(email);
 }
 
-function bearer(token: string): string {
-  return `Bearer ${token}`;
+// The server answered the credentials, so the device is registered for them
+// even when the answer cannot be read.
+async function logIn(email: string, password: string): Promise<LoginAnswer> {
+  try {
+    const answer = await api.login(email, password);
+    registerForPush(email);
+    return answer;
+  } catch (failure) {
+    if (failure instanceof UnreadableAnswer) registerForPush(email);
+    throw failure;
+  }
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [login, setLogin] = useState<LoginRecord>(null);
+  const [session, setSession] = useState<Session | null>(null);
   const [loading, setLoading] = useState(true);
-  // The current login as of the latest publication: late writers check it at
-  // the moment they write, so nothing is stored after a sign-out or for another user.
-  const loginRef = useRef<LoginRecord>(null);
+  // The session as of the latest publication: late writers check it at the
+  // moment they write, so nothing is stored after a sign-out or for another user.
+  const sessionRef = useRef<Session | null>(null);
   const signingOutRef = useRef(false);
+  // One queue for the provider's lifetime.
+  const [queueUpdate] = useState(oneAfterAnother);
 
-  const publishLogin = useCallback((next: LoginRecord) => {
-    loginRef.current = next;
-    setLogin(next);
+  const publish = useCallback((next: Session | null) => {
+    sessionRef.current = next;
+    setSession(next);
   }, []);
 
   useEffect(() => {
     let active = true;
     (async () => {
       try {
-        const [token, storedUser, storedAvatar] = await keyValueStore.readMany([
-          STORAGE_KEYS.token,
-          STORAGE_KEYS.user,
-          STORAGE_KEYS.avatar,
-        ]);
-        if (!active || !token || !storedUser) return;
-        const user = parseStored(storedUser);
-        if (!isUserRecord(user)) return;
-        publishLogin({ token, user: attachAvatar(user, storedAvatar) });
-        ApiClient.setDefaultHeader('authorization', bearer(token));
+        const restored = restoredSession(await sessionStore.read());
+        if (!active || !restored) return;
+        publish(restored);
+        ApiClient.setDefaultHeader('authorization', bearer(restored.token));
       } catch {
         // An unreadable store counts as nothing stored.
       } finally {
@@ -91,60 +98,43 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, [publishLogin]);
+  }, [publish]);
 
   const signIn = useCallback(
     async ({ email, password }: SignInFields) => {
       console.log('Logando');
-      const answer = await api.login(email, password);
-      pushClient.setAppId(AppSettings.pushAppId);
-      pushClient.setExternalUserId(email);
-      const token = textField(answer, 'access_token');
-      const answeredUser = isJsonObject(answer) ? answer.user : undefined;
-      if (!token || !isUserRecord(answeredUser) || !isJsonObject(answer)) {
-        throw new Error('Resposta de login inválida');
-      }
-      const user: UserRecord = {
-        ...answeredUser,
-        totalNotificacao: answer.totalNotificacao as number,
+      const answer = await logIn(email, password);
+      const signedIn: Session = {
+        token: answer.token,
+        user: signedInUser(answer, await sessionStore.readAvatar()),
       };
-      const storedAvatar = await keyValueStore.read(STORAGE_KEYS.avatar);
-      const signedIn = attachAvatar(user, storedAvatar);
-      await keyValueStore.writeMany([
-        [STORAGE_KEYS.token, token],
-        [STORAGE_KEYS.user, JSON.stringify(signedIn)],
-        [STORAGE_KEYS.time, JSON.stringify(answer.expires_in ?? null)],
-      ]);
-      ApiClient.setDefaultHeader('authorization', bearer(token));
+      await sessionStore.save(signedIn, answer.expiresIn);
+      ApiClient.setDefaultHeader('authorization', bearer(signedIn.token));
       signingOutRef.current = false;
-      publishLogin({ token, user: signedIn });
+      publish(signedIn);
       setLoading(false);
     },
-    [publishLogin],
+    [publish],
   );
 
   const signOut = useCallback(async () => {
     signingOutRef.current = true;
     // Ends the token on the server too; sign-out never waits for it nor fails with it.
-    if (loginRef.current) api.logout().catch(() => undefined);
+    if (sessionRef.current) api.logout().catch(() => undefined);
     try {
-      await keyValueStore.removeMany([STORAGE_KEYS.token, STORAGE_KEYS.user]);
+      await sessionStore.forget();
     } catch (error) {
       signingOutRef.current = false;
       throw error;
     }
-    publishLogin(null);
-  }, [publishLogin]);
+    publish(null);
+  }, [publish]);
 
-  // A 401 to a request that carried this session's token means the session was ended
-  // elsewhere (password changed, token expired): the first one signs out, later ones find
-  // the sign-out begun.
+  // The first 401 that ends the session signs out; later ones find the sign-out begun.
   useEffect(
     () =>
-      onUnauthorized(({ path, authorization }) => {
-        const current = loginRef.current;
-        if (path === LOGIN_PATH || signingOutRef.current || current === null) return;
-        if (authorization !== bearer(current.token)) return;
+      onUnauthorized((answer) => {
+        if (signingOutRef.current || !endsSession(answer, sessionRef.current)) return;
         signOut()
           .then(() =>
             showAlert({
@@ -157,50 +147,35 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [signOut],
   );
 
-  // Updates run one after another, each on the user as published by the one
-  // before, so a late answer never undoes a newer change.
-  const updateQueueRef = useRef<Promise<void>>(Promise.resolve());
-
   const updateUser = useCallback(
-    (change: UserChange): Promise<void> => {
-      const run = async () => {
-        const current = loginRef.current;
+    (change: UserChange): Promise<void> =>
+      queueUpdate(async () => {
+        const current = sessionRef.current;
         if (signingOutRef.current || current === null) return;
-        const record = typeof change === 'function' ? change(current.user) : change;
-        if (!record || !isUserRecord(record) || !sameId(record.id, current.user.id)) return;
-        const stillCurrent = () => !signingOutRef.current && loginRef.current === current;
-        await keyValueStore.write(STORAGE_KEYS.user, JSON.stringify(record));
+        const record = acceptedUpdate(change, current.user);
+        if (!record) return;
+        const stillCurrent = () => !signingOutRef.current && sessionRef.current === current;
+        await sessionStore.writeUser(record);
         if (!stillCurrent()) return;
-        await keyValueStore.write(STORAGE_KEYS.avatar, JSON.stringify(record.avatar ?? null));
+        await sessionStore.writeAvatar(record.avatar);
         if (!stillCurrent()) return;
-        publishLogin({ token: current.token, user: record });
-      };
-      const result = updateQueueRef.current.then(run);
-      updateQueueRef.current = result.catch(() => undefined);
-      return result;
-    },
-    [publishLogin],
+        publish({ token: current.token, user: record });
+      }),
+    [publish, queueUpdate],
   );
-
-  const signRemember = useCallback(async (email: string) => {
-    setLoading(false);
-    await api.requestResetCode(email);
-    setLoading(false);
-  }, []);
 
   const loadingScreen = useCallback((value: boolean) => setLoading(value), []);
 
   const state = useMemo<AuthState>(
     () => ({
-      user: login?.user,
+      user: session?.user,
       loading,
       signIn,
       signOut,
       updateUser,
-      signRemember,
       loadingScreen,
     }),
-    [login, loading, signIn, signOut, updateUser, signRemember, loadingScreen],
+    [session, loading, signIn, signOut, updateUser, loadingScreen],
   );
 
   return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;
@@ -211,5 +186,3 @@ export function useAuth(): AuthState {
   if (!state) throw new Error('useAuth must be used inside AuthProvider');
   return state;
 }
-
-export type { AvatarRecord, UserRecord };

@@ -1,3 +1,4 @@
+import { isAnsweredUser } from '@/api/answers';
 import type { RecordId } from '@/api/records';
 
 /** `uri` may be missing when the server had no picture for the member. */
@@ -34,10 +35,9 @@ function textEqualsNumber(text: string, value: number): boolean {
   return Number(text) === value;
 }
 
+/** A member record is any object with a usable id, as the login answer gives it. */
 export function isUserRecord(value: unknown): value is UserRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const id = (value as { id?: unknown }).id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+  return isAnsweredUser(value);
 }
 
 export function isAvatarRecord(value: unknown): value is AvatarRecord {

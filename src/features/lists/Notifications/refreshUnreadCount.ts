@@ -1,5 +1,4 @@
 import { api } from '@/api/endpoints';
-import { isJsonObject } from '@/api/records';
 import type { RecordId } from '@/api/records';
 import type { AuthState } from '@/session/AuthProvider';
 import { sameId } from '@/session/records';
@@ -15,11 +14,10 @@ export function refreshUnreadCount(
   if (pageLoadedFor === undefined) return;
   api
     .dashboard()
-    .then((answer) => {
-      const total = isJsonObject(answer) ? answer.totalNotificacao : undefined;
-      if (typeof total !== 'number' || !Number.isFinite(total)) return;
+    .then(({ unreadCount }) => {
+      if (unreadCount === null) return;
       return updateUser((current) =>
-        sameId(current.id, pageLoadedFor) ? { ...current, totalNotificacao: total } : null,
+        sameId(current.id, pageLoadedFor) ? { ...current, totalNotificacao: unreadCount } : null,
       );
     })
     .catch(() => undefined);

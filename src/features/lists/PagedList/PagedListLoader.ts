@@ -1,7 +1,8 @@
 import { ApiClient } from '@/api/ApiClient';
+import { pageItems } from '@/api/answers';
 import { listPath } from '@/api/endpoints';
 import type { ListEndpoint } from '@/api/endpoints';
-import { isJsonObject, pageItems } from '@/api/records';
+import { isJsonObject } from '@/api/records';
 import { openFlag } from '@/lib/openFlag';
 import { showAlert } from '@/platform/alerts';
 import { tryAgainLaterAlert } from '@/ui/messages';

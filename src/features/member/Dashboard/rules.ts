@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/api/records';
+import type { DashboardStatus } from '@/api/answers';
 import type { UserRecord } from '@/session/records';
 import { images } from '@/ui/images';
 
@@ -14,24 +14,6 @@ export function massScreenFor(user: UserRecord | undefined): 'PedidosMissas' | '
 /** The Portugal banner exactly for "pt"; every other code, or none, gets the Brazil one. */
 export function bannerFor(isoCode: unknown) {
   return isoCode === 'pt' ? images.menuBannerPt : images.menuBannerBr;
-}
-
-export type DashboardStatus = {
-  dm: unknown;
-  iso_code: unknown;
-  totalNotificacao: unknown;
-  imagem: unknown;
-};
-
-/** The dashboard answer's fields, or null when it has no `user` object to read them from. */
-export function readDashboardAnswer(answer: unknown): DashboardStatus | null {
-  if (!isJsonObject(answer) || !isJsonObject(answer.user)) return null;
-  return {
-    dm: answer.user.dm,
-    iso_code: answer.user.iso_code,
-    totalNotificacao: answer.totalNotificacao,
-    imagem: answer.imagem,
-  };
 }
 
 /**
@@ -52,7 +34,7 @@ export function withDashboardStatus(
   if (withPicture) {
     refreshed.avatar = {
       user_id: user.id,
-      ...(typeof status.imagem === 'string' ? { uri: status.imagem } : {}),
+      ...(status.imagem !== undefined ? { uri: status.imagem } : {}),
     };
   }
   return refreshed;

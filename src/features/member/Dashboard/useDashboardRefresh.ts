@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 
+import type { DashboardStatus } from '@/api/answers';
 import { api } from '@/api/endpoints';
 import { AppSettings } from '@/config/AppSettings';
 import { openFlag } from '@/lib/openFlag';
 import { useAuth } from '@/session/AuthProvider';
 import { pushClient } from '@/platform/push';
-import { readDashboardAnswer, withDashboardStatus } from './rules';
+import { withDashboardStatus } from './rules';
 
 export const REFRESH_PERIOD_MS = 10_000;
 
@@ -21,14 +22,13 @@ export function useDashboardRefresh(): void {
     const screen = openFlag();
 
     const refresh = async (withPicture: boolean) => {
-      let answer: unknown;
+      let status: DashboardStatus | null;
       try {
-        answer = await api.dashboard();
+        ({ status } = await api.dashboard());
       } catch {
         return; // the next tick tries again
       }
-      const status = screen.isOpen() ? readDashboardAnswer(answer) : null;
-      if (!status) return;
+      if (!screen.isOpen() || !status) return;
       // Applied to the user as published when written, so answers land in arrival order
       // on top of whatever changed in between.
       updateUser((current) => withDashboardStatus(current, status, withPicture)).catch(

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { api } from '@/api/endpoints';
-import { refusalOf, textField } from '@/api/records';
 import { useGoBack, useGoTo } from '@/navigation/goTo';
 import { showAlert } from '@/platform/alerts';
 import { openShareSheet } from '@/platform/share';
@@ -32,15 +31,14 @@ export default function AdviceScreen() {
   const goTo = useGoTo();
 
   useOpeningRequest(api.adviceOfTheDay, {
-    onAnswer(answer) {
-      const refusal = refusalOf(answer);
+    onAnswer({ refusal, advice }) {
       if (refusal !== null) {
         // Home closes this screen and the gate beneath it.
         goTo('Dashboard');
         showAlert(refusalAlert(refusal));
         return;
       }
-      setAdvice(textField(answer, 'conselho') ?? '');
+      setAdvice(advice);
       setWaiting(false);
     },
     onFailure() {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { api } from '@/api/endpoints';
-import { refusalOf } from '@/api/records';
 import { useGoBack, useGoTo } from '@/navigation/goTo';
 import { showAlert } from '@/platform/alerts';
 import { images } from '@/ui/images';
@@ -26,8 +25,7 @@ export default function AskAdviceScreen() {
   const goTo = useGoTo();
 
   useOpeningRequest(api.adviceAvailability, {
-    onAnswer(answer) {
-      const refusal = refusalOf(answer);
+    onAnswer({ refusal }) {
       if (refusal !== null) {
         goBack();
         showAlert(refusalAlert(refusal));

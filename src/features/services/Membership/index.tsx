@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/endpoints';
-import { textField } from '@/api/records';
 import { showAlert } from '@/platform/alerts';
 import { images } from '@/ui/images';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
@@ -29,8 +28,8 @@ export default function MembershipScreen() {
   const insets = useSafeAreaInsets();
 
   useOpeningRequest(api.membershipPage, {
-    onAnswer(answer) {
-      setHtml(textField(answer, 'html') ?? '');
+    onAnswer(page) {
+      setHtml(page.html);
       setWaiting(false);
     },
     onFailure() {

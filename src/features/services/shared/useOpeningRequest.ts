@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { openFlag } from '@/lib/openFlag';
 
-type Handlers = {
-  onAnswer(answer: unknown): void;
+type Handlers<Answer> = {
+  onAnswer(answer: Answer): void;
   onFailure(error: unknown): void;
 };
 
@@ -12,7 +12,10 @@ type Handlers = {
  * cancelled; an answer or failure that arrives after the screen closed is
  * dropped, so it changes nothing, shows nothing and moves nobody.
  */
-export function useOpeningRequest(send: () => Promise<unknown>, handlers: Handlers): void {
+export function useOpeningRequest<Answer>(
+  send: () => Promise<Answer>,
+  handlers: Handlers<Answer>,
+): void {
   const start = useEffectEvent(send);
   const answered = useEffectEvent(handlers.onAnswer);
   const failed = useEffectEvent(handlers.onFailure);
