@@ -1,3 +1,7 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'react-native';
+
+import { images } from '../../ui/images';
 import { guestChunk, memberChunk, rendererChunk } from './chunks';
 
 // Long enough for the first screen to paint, short enough to beat a first tap.
@@ -15,7 +19,10 @@ export function prefetchWhenIdle(): void {
     globalThis.performance?.mark?.('solvane:prefetch');
     void guestChunk
       .prefetch()
-      .then(() => Promise.all([memberChunk.prefetch(), rendererChunk.prefetch()]));
+      .then(() => Promise.all([memberChunk.prefetch(), rendererChunk.prefetch()]))
+      // The full-size logo of a later splash (a sign-in); the first one reused the page's.
+      .then(() => Image.prefetch(Asset.fromModule(images.logo).uri))
+      .catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
     .requestIdleCallback;
