@@ -146,8 +146,6 @@ export function appConfig(build: BuildVariant): ExpoConfig {
       ],
     },
     web: {
-      // The browser tab keeps the round badge; the square icons are for the launchers.
-      favicon: LOGO,
       bundler: 'metro',
       output: 'single',
       name: 'solvaneapp',

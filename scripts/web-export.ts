@@ -91,6 +91,24 @@ async function withLock<T>(outDir: string, task: () => Promise<T>): Promise<T> {
   }
 }
 
+// The face `Home` draws all its texts in (see src/ui/fonts.web.ts).
+const FIRST_SCREEN_FACE = /^Montserrat-Bold\.[0-9a-f]+\.woff2$/;
+const FONTS_DIR = 'assets/src/assets/fonts';
+
+/**
+ * The app asks for the first screen's face only once its bundle has run; a preload in the page
+ * fetches it beside the bundle instead. Its address carries the export's content hash.
+ */
+export function preloadFirstScreenFace(outDir: string): void {
+  const face = fs.readdirSync(path.join(outDir, FONTS_DIR)).find((n) => FIRST_SCREEN_FACE.test(n));
+  if (!face) throw new Error(`the first screen's face is missing from ${FONTS_DIR}`);
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const link = `<link rel="preload" href="/${FONTS_DIR}/${face}" as="font" type="font/woff2" crossorigin />`;
+  if (!html.includes('</title>')) throw new Error('index.html has no title to follow');
+  fs.writeFileSync(indexFile, html.replace('</title>', `</title>\n    ${link}`));
+}
+
 export interface ExportResult {
   outDir: string;
   exported: boolean;
@@ -133,6 +151,7 @@ async function exportIfChanged(
         : reject(new Error(`expo export terminou com ${signal ?? `código ${code}`}`)),
     );
   });
+  preloadFirstScreenFace(outDir);
   await writeInstallableShell(root, outDir);
   // Compressed once here, so the server never compresses these files per request.
   precompressDirectory(outDir);

@@ -14,6 +14,10 @@ const ICONS = [
   { file: 'apple-touch-icon.png', size: 180, logo: 0.8 },
 ];
 
+// The browser tab shows the round badge itself, on nothing: a 48 px file (sharp on a phone's dense screen) of a couple of KB
+// (the page asks for it before the first screen, so its bytes count there).
+const TAB_ICON = { file: 'favicon-48.png', size: 48 };
+
 /** Draws the app's icons from the logo, on the app's dark blue, into `outDir/icons`. */
 export async function writeWebIcons(root: string, outDir: string): Promise<void> {
   const dir = path.join(outDir, 'icons');
@@ -31,4 +35,11 @@ export async function writeWebIcons(root: string, outDir: string): Promise<void>
       .png()
       .toFile(path.join(dir, icon.file));
   }
+  await sharp(logo)
+    .resize(TAB_ICON.size, TAB_ICON.size, {
+      fit: 'contain',
+      background: { r: 0, g: 0, b: 0, alpha: 0 },
+    })
+    .png({ palette: true })
+    .toFile(path.join(dir, TAB_ICON.file));
 }

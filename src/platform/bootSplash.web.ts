@@ -8,3 +8,13 @@ export function hideBootSplash(): void {
   if (!boot) return;
   requestAnimationFrame(() => boot.remove());
 }
+
+/**
+ * The logo the page painted, while it is still up: a splash drawn under it shows the same
+ * picture without downloading the full-size one before the first screen.
+ */
+export function bootSplashLogo(): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const logo = document.querySelector<HTMLImageElement>('#boot-splash img');
+  return logo?.src || undefined;
+}

@@ -1,3 +1,6 @@
+// First, so a returning member's chunk is on its way while the rest evaluates.
+import './split/earlyStart';
+
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';

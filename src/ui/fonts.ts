@@ -14,3 +14,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);
   return loaded || error !== null;
 }
+
+/** iOS and Android load every face before the first screen. */
+export function loadLaterFaces(): void {}

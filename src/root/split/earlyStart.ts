@@ -1,0 +1,2 @@
+// iOS and Android hold the member area in their one bundle already.
+export {};
