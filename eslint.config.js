@@ -55,6 +55,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The server's layers: http -> domain -> store. The store never reaches up, the rules never
+    // see HTTP, the routes reach the data only through the rules, and no route file leans on
+    // another (what two groups of routes share lives beside them in http/).
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './server/src/store', from: ['./server/src/domain', './server/src/http'] },
+            { target: './server/src/domain', from: './server/src/http' },
+            { target: './server/src/http', from: './server/src/store' },
+            { target: './server/src/http/routes', from: './server/src/http/routes' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       // Test probes capture hook results in outer variables on purpose.
