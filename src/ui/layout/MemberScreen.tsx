@@ -76,17 +76,12 @@ export function MemberScreen({
       {bar === 'screen' && <BottomBar />}
     </>
   );
-  if (!picture) {
-    return (
-      <View style={style} testID={testID}>
-        {frame}
-      </View>
-    );
-  }
+  // The name goes on the outer view, which holds the whole screen; a background
+  // picture would hand it to its image alone.
   return (
-    <ScreenBackground source={picture} style={style} testID={testID}>
-      {frame}
-    </ScreenBackground>
+    <View style={style} testID={testID}>
+      {picture ? <ScreenBackground source={picture}>{frame}</ScreenBackground> : frame}
+    </View>
   );
 }
 
