@@ -3,12 +3,11 @@ import { View } from 'react-native';
 
 import { images } from '@/ui/images';
 import { LoadingView } from '@/ui/LoadingView';
-import { BottomBar } from '@/ui/layout/BottomBar';
-import { ScreenHeader } from '@/ui/layout/ScreenHeader';
+import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { colors } from '@/ui/theme';
 import type { LoaderState } from './PagedListLoader';
 import { SearchBar } from './SearchBar';
 import { styles } from './styles';
-import { ScreenBackground } from '@/ui/ScreenBackground';
 
 type Props = {
   title: string;
@@ -27,8 +26,12 @@ type Props = {
 export function ListScreenFrame({ title, state, search, listTestID, children }: Props) {
   if (state.firstLoad) return <LoadingView />;
   return (
-    <ScreenBackground source={images.memberBackground} style={styles.screen}>
-      <ScreenHeader title={title} />
+    <MemberScreen
+      header={{ title }}
+      scroll="none"
+      picture={images.memberBackground}
+      backgroundColor={colors.cardBackground}
+    >
       {search && (
         <SearchBar
           value={state.searchText}
@@ -43,7 +46,6 @@ export function ListScreenFrame({ title, state, search, listTestID, children }: 
       >
         {children}
       </View>
-      <BottomBar />
-    </ScreenBackground>
+    </MemberScreen>
   );
 }

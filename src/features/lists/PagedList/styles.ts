@@ -7,7 +7,6 @@ export const END_ROOM = 250;
 export const END_MARGIN = 50;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cardBackground },
   BarraPesquisaContainer: {
     flexDirection: 'row',
     alignItems: 'center',

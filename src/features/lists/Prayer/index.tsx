@@ -1,5 +1,4 @@
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { useRouteParams } from '@/navigation/goTo';
 import type { PrayerParams } from '@/navigation/routes';
@@ -7,13 +6,12 @@ import { openShareSheet } from '@/platform/share';
 import { images } from '@/ui/images';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
-import { BottomBar } from '@/ui/layout/BottomBar';
-import { ScreenHeader } from '@/ui/layout/ScreenHeader';
+import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { colors } from '@/ui/theme';
 import { PrayerLookup } from './PrayerLookup';
 import { PrayerText } from './PrayerText';
 import { prayerShareMessage } from './prayerShare';
 import { styles } from './styles';
-import { ScreenBackground } from '@/ui/ScreenBackground';
 
 /**
  * The prayer view: drawn from the tapped row's fields alone, it sends no request.
@@ -28,46 +26,41 @@ export default function PrayerScreen() {
 }
 
 function PrayerView({ id, titulo, oracao, tipo }: PrayerParams) {
-  const { width, height, pick } = useScreenSize();
-  const insets = useSafeAreaInsets();
+  const { width, pick } = useScreenSize();
   const title = typeof titulo === 'string' ? titulo : '';
   const text = typeof oracao === 'string' ? oracao : '';
 
   const share = () => openShareSheet({ title, message: prayerShareMessage(id) }, tipo);
 
   return (
-    <ScreenBackground source={images.memberBackground} style={styles.screen}>
-      <ScrollView
-        // Clear of the bar, which sits above the system's controls on phones.
-        style={{ maxHeight: height * 0.9 - insets.top - insets.bottom }}
-        contentContainerStyle={styles.content}
-        role="main"
-      >
-        <ScreenHeader title="Oração" />
-        <View style={styles.ViewTitle} testID="ViewTitle">
-          <Text style={[styles.Title, { fontSize: pick(...sizePairs.memberTitle) }]}>{title}</Text>
+    <MemberScreen
+      header={{ title: 'Oração' }}
+      scroll="clearOfBarOnDisplay"
+      picture={images.memberBackground}
+      backgroundColor={colors.cardBackground}
+    >
+      <View style={styles.ViewTitle} testID="ViewTitle">
+        <Text style={[styles.Title, { fontSize: pick(...sizePairs.memberTitle) }]}>{title}</Text>
+      </View>
+      <View style={styles.BoxContent} testID="BoxContent">
+        <View style={styles.prayerText}>
+          <PrayerText oracao={text} tipo={tipo} />
         </View>
-        <View style={styles.BoxContent} testID="BoxContent">
-          <View style={styles.prayerText}>
-            <PrayerText oracao={text} tipo={tipo} />
-          </View>
-          <TouchableOpacity
-            testID="BtCompartilharOracao"
-            accessibilityRole="button"
-            accessibilityLabel="Compartilhar oração"
-            activeOpacity={0.75}
-            onPress={share}
-            style={styles.BtCompartilharOracao}
-          >
-            <Image
-              source={images.btCompartilharOracao}
-              style={{ width: width / 1.1, height: width / 3.5 }}
-              resizeMode="stretch"
-            />
-          </TouchableOpacity>
-        </View>
-      </ScrollView>
-      <BottomBar />
-    </ScreenBackground>
+        <TouchableOpacity
+          testID="BtCompartilharOracao"
+          accessibilityRole="button"
+          accessibilityLabel="Compartilhar oração"
+          activeOpacity={0.75}
+          onPress={share}
+          style={styles.BtCompartilharOracao}
+        >
+          <Image
+            source={images.btCompartilharOracao}
+            style={{ width: width / 1.1, height: width / 3.5 }}
+            resizeMode="stretch"
+          />
+        </TouchableOpacity>
+      </View>
+    </MemberScreen>
   );
 }

@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 import { colors, fonts } from '@/ui/theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cardBackground },
-  content: { paddingBottom: 24 },
   ViewTitle: { marginVertical: 24, paddingHorizontal: 20, alignItems: 'center' },
   Title: { color: colors.white, fontFamily: fonts.title, textAlign: 'center' },
   BoxContent: {

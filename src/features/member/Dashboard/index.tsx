@@ -1,15 +1,10 @@
-import { ScrollView } from 'react-native';
-
 import { useAuth } from '@/session/AuthProvider';
 import { useOpenedAddress } from '@/navigation/webHistory';
 import { images } from '@/ui/images';
-import { BottomBar } from '@/ui/layout/BottomBar';
-import { ScreenHeader } from '@/ui/layout/ScreenHeader';
+import { MemberScreen } from '@/ui/layout/MemberScreen';
 import { Menu } from './Menu';
 import { massScreenFor } from './rules';
-import { styles } from './styles';
 import { useDashboardRefresh } from './useDashboardRefresh';
-import { ScreenBackground } from '@/ui/ScreenBackground';
 
 /** The member's home menu; it stays open under every other member screen. */
 export default function DashboardScreen() {
@@ -18,12 +13,13 @@ export default function DashboardScreen() {
   useOpenedAddress('member', () => massScreenFor(user));
 
   return (
-    <ScreenBackground source={images.memberBackground} style={styles.background} testID="Dashboard">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} role="main">
-        <ScreenHeader home />
-        <Menu />
-      </ScrollView>
-      <BottomBar />
-    </ScreenBackground>
+    <MemberScreen
+      header={{ home: true }}
+      scroll="fill"
+      picture={images.memberBackground}
+      testID="Dashboard"
+    >
+      <Menu />
+    </MemberScreen>
   );
 }

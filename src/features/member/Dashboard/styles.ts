@@ -22,9 +22,6 @@ export function menuGeometry(screenWidth: number) {
 }
 
 export const styles = StyleSheet.create({
-  background: { flex: 1 },
-  scroll: { flex: 1 },
-  scrollContent: { flexGrow: 1 },
   menu: { marginTop: 24 },
   menuLinha: { flexDirection: 'row' },
   menuItem: { width: '48%', margin: '1%' },

@@ -10,14 +10,13 @@ import type { FormHandle } from '@/ui/forms/FormController';
 import { emailEntry, nameEntry, phoneEntry } from '@/ui/forms/fieldConventions';
 import { IconInput } from '@/ui/forms/IconInput';
 import type { FieldHandle } from '@/ui/forms/useFieldStates';
-import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { LoadingView } from '@/ui/LoadingView';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
 import { colors } from '@/ui/theme';
-import { BottomBar, bottomBarRoom } from '@/ui/layout/BottomBar';
-import { ScreenHeader } from '@/ui/layout/ScreenHeader';
+import { bottomBarRoom } from '@/ui/layout/BottomBar';
+import { MemberScreen } from '@/ui/layout/MemberScreen';
 import { PHONE_MAX_LENGTH } from './profileRules';
 import { KEYPAD_DONE_BAR_ID, KeypadDoneBar } from './KeypadDoneBar';
 import { messages } from './messages';
@@ -41,78 +40,78 @@ export default function ProfileScreen() {
   const barRoom = bottomBarRoom(windowHeight) + insets.bottom;
 
   return (
-    <View style={styles.screen} testID="Profile">
-      <ScreenHeader title="Minha Conta" />
-      <KeyboardScroll contentContainerStyle={styles.scrollContent}>
-        <View
-          style={[styles.formContainer, { paddingHorizontal: pick(30, 120) }]}
-          testID="FormContainer"
+    <MemberScreen
+      header={{ title: 'Minha Conta' }}
+      scroll="keyboard"
+      fixedHeader
+      bar="windowAtContentEnd"
+      backgroundColor={colors.waitingBackground}
+      testID="Profile"
+    >
+      <View
+        style={[styles.formContainer, { paddingHorizontal: pick(30, 120) }]}
+        testID="FormContainer"
+      >
+        <ProfilePicture
+          user={user}
+          onPickFromGallery={() => changePicture(pickFromGallery)}
+          onTakePhoto={() => changePicture(takePhoto)}
+        />
+        <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
+          {messages.formTitle}
+        </Text>
+        <View style={styles.form}>
+          <FormController ref={form} onSubmit={saveAccount} initialValues={initialValues}>
+            <IconInput
+              name="email"
+              icon="mail"
+              placeholder="E-mail"
+              editable={false}
+              {...emailEntry}
+              returnKeyType="next"
+              style={styles.readOnly}
+            />
+            <IconInput
+              name="name"
+              icon="user"
+              placeholder="Nome"
+              {...nameEntry}
+              next={phoneField}
+            />
+            <IconInput
+              ref={phoneField}
+              name="phone"
+              icon="phone"
+              placeholder="Telefone"
+              maxLength={PHONE_MAX_LENGTH}
+              {...phoneEntry}
+              inputAccessoryViewID={Platform.OS === 'ios' ? KEYPAD_DONE_BAR_ID : undefined}
+              sendsForm
+            />
+          </FormController>
+          <KeypadDoneBar />
+        </View>
+        <View style={styles.buttonRow}>
+          <PrimaryButton label="Atualizar dados" onPress={() => form.current?.submit()} />
+        </View>
+        <View style={styles.buttonRow}>
+          <PrimaryButton label="Altera Senha" onPress={askPasswordCode} />
+        </View>
+        <TouchableOpacity
+          testID="BtSair"
+          accessibilityRole="button"
+          accessibilityLabel="Sair do Aplicativo"
+          onPress={() => {
+            signOut().catch(() => undefined);
+          }}
+          style={[styles.signOut, { marginBottom: Math.max(80, barRoom + 24) }]}
         >
-          <ProfilePicture
-            user={user}
-            onPickFromGallery={() => changePicture(pickFromGallery)}
-            onTakePhoto={() => changePicture(takePhoto)}
-          />
-          <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
-            {messages.formTitle}
+          <Icon name="arrow-left" size={20} color={colors.white} />
+          <Text style={[styles.signOutText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
+            Sair do Aplicativo
           </Text>
-          <View style={styles.form}>
-            <FormController ref={form} onSubmit={saveAccount} initialValues={initialValues}>
-              <IconInput
-                name="email"
-                icon="mail"
-                placeholder="E-mail"
-                editable={false}
-                {...emailEntry}
-                returnKeyType="next"
-                style={styles.readOnly}
-              />
-              <IconInput
-                name="name"
-                icon="user"
-                placeholder="Nome"
-                {...nameEntry}
-                next={phoneField}
-              />
-              <IconInput
-                ref={phoneField}
-                name="phone"
-                icon="phone"
-                placeholder="Telefone"
-                maxLength={PHONE_MAX_LENGTH}
-                {...phoneEntry}
-                inputAccessoryViewID={Platform.OS === 'ios' ? KEYPAD_DONE_BAR_ID : undefined}
-                sendsForm
-              />
-            </FormController>
-            <KeypadDoneBar />
-          </View>
-          <View style={styles.buttonRow}>
-            <PrimaryButton label="Atualizar dados" onPress={() => form.current?.submit()} />
-          </View>
-          <View style={styles.buttonRow}>
-            <PrimaryButton label="Altera Senha" onPress={askPasswordCode} />
-          </View>
-          <TouchableOpacity
-            testID="BtSair"
-            accessibilityRole="button"
-            accessibilityLabel="Sair do Aplicativo"
-            onPress={() => {
-              signOut().catch(() => undefined);
-            }}
-            style={[styles.signOut, { marginBottom: Math.max(80, barRoom + 24) }]}
-          >
-            <Icon name="arrow-left" size={20} color={colors.white} />
-            <Text style={[styles.signOutText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
-              Sair do Aplicativo
-            </Text>
-          </TouchableOpacity>
-        </View>
-        {/* The bar sits at the end of the scroll area, sized as on every other screen. */}
-        <View style={[styles.barArea, { height: windowHeight }]} pointerEvents="box-none">
-          <BottomBar />
-        </View>
-      </KeyboardScroll>
-    </View>
+        </TouchableOpacity>
+      </View>
+    </MemberScreen>
   );
 }

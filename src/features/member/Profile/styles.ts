@@ -5,8 +5,6 @@ import { colors, fonts } from '@/ui/theme';
 export const AVATAR_SIZE = 186;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.waitingBackground },
-  scrollContent: { flexGrow: 1 },
   formContainer: { width: '100%', alignItems: 'center', alignSelf: 'center' },
   pictureBox: { alignItems: 'center', marginTop: 64 },
   avatar: {
@@ -38,5 +36,4 @@ export const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   signOutText: { color: colors.white, fontFamily: fonts.bold, marginLeft: 10 },
-  barArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

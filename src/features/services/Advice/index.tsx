@@ -9,12 +9,10 @@ import { images } from '@/ui/images';
 import { LoadingView } from '@/ui/LoadingView';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
-import { BottomBar } from '@/ui/layout/BottomBar';
-import { ScreenHeader } from '@/ui/layout/ScreenHeader';
+import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { colors } from '@/ui/theme';
 import { BoxContent } from '../shared/BoxContent';
-import { ClearedScroll } from '../shared/ClearedScroll';
 import { refusalAlert } from '../shared/messages';
-import { ScreenBackground } from '@/ui/ScreenBackground';
 import { PictureButton } from '../shared/PictureButton';
 import { ServiceTitle } from '../shared/ServiceTitle';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
@@ -51,35 +49,39 @@ export default function AdviceScreen() {
   if (waiting) return <WaitingForAdvice />;
 
   return (
-    <View style={styles.screen} testID="Conselhos">
-      <ScreenBackground source={images.memberBackground}>
-        <ClearedScroll>
-          <ScreenHeader title="Conselho" />
-          <View style={styles.intro}>
-            <ServiceTitle>
-              Este conselho é exclusivo para você, e foi enviado para seu endereço de e-mail
-            </ServiceTitle>
-          </View>
-          <BoxContent>
-            <AdviceText text={advice} />
-            <PictureButton
-              source={images.btIndicar}
-              testID="BtIndicarConselho"
-              accessibilityLabel="Indicar conselho"
-              onPress={() => openShareSheet(adviceInvitation())}
-            />
-          </BoxContent>
-        </ClearedScroll>
-        <BottomBar />
-      </ScreenBackground>
-    </View>
+    <MemberScreen
+      header={{ title: 'Conselho' }}
+      scroll="clearOfBar"
+      picture={images.memberBackground}
+      testID="Conselhos"
+    >
+      <View style={styles.intro}>
+        <ServiceTitle>
+          Este conselho é exclusivo para você, e foi enviado para seu endereço de e-mail
+        </ServiceTitle>
+      </View>
+      <BoxContent>
+        <AdviceText text={advice} />
+        <PictureButton
+          source={images.btIndicar}
+          testID="BtIndicarConselho"
+          accessibilityLabel="Indicar conselho"
+          onPress={() => openShareSheet(adviceInvitation())}
+        />
+      </BoxContent>
+    </MemberScreen>
   );
 }
 
 function WaitingForAdvice() {
   return (
-    <View style={[styles.screen, styles.waiting]} testID="ConselhosWaiting">
-      <ScreenHeader title="Conselho" />
+    <MemberScreen
+      header={{ title: 'Conselho' }}
+      scroll="none"
+      bar="none"
+      backgroundColor={colors.waitingBackground}
+      testID="ConselhosWaiting"
+    >
       <BoxContent>
         <ServiceTitle>
           O Padre Quiren esta escolhendo um conselho exclusivo para você, no dia de hoje.
@@ -88,7 +90,7 @@ function WaitingForAdvice() {
       <View style={styles.waitingArea}>
         <LoadingView />
       </View>
-    </View>
+    </MemberScreen>
   );
 }
 

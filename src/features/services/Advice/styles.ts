@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 import { colors, fonts } from '@/ui/theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  waiting: { backgroundColor: colors.waitingBackground },
   waitingArea: { flex: 1, marginTop: 16 },
   intro: { paddingHorizontal: 10, marginTop: 8 },
   adviceText: {

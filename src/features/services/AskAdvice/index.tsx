@@ -1,22 +1,16 @@
 import { useState } from 'react';
-import { View } from 'react-native';
-
 import { api } from '@/api/endpoints';
 import { useGoBack, useGoTo } from '@/navigation/goTo';
 import { showAlert } from '@/platform/alerts';
 import { images } from '@/ui/images';
 import { LoadingView } from '@/ui/LoadingView';
 import { tryAgainLaterAlert } from '@/ui/messages';
-import { BottomBar } from '@/ui/layout/BottomBar';
-import { ScreenHeader } from '@/ui/layout/ScreenHeader';
+import { MemberScreen } from '@/ui/layout/MemberScreen';
 import { BoxContent } from '../shared/BoxContent';
-import { ClearedScroll } from '../shared/ClearedScroll';
 import { refusalAlert } from '../shared/messages';
-import { ScreenBackground } from '@/ui/ScreenBackground';
 import { PictureButton } from '../shared/PictureButton';
 import { ServiceTitle } from '../shared/ServiceTitle';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
-import { styles } from './styles';
 
 /** The advice gate: asks the server whether the member may ask, then invites to pray. */
 export default function AskAdviceScreen() {
@@ -43,24 +37,23 @@ export default function AskAdviceScreen() {
   if (waiting) return <LoadingView />;
 
   return (
-    <View style={styles.screen} testID="PedirConselhos">
-      <ScreenBackground source={images.adviceBackground}>
-        <ClearedScroll>
-          <ScreenHeader title="Pedir Conselho" />
-          <BoxContent>
-            <ServiceTitle>
-              Reze uma oração e peça ao Padre Quiren um conselho exclusivo para você.
-            </ServiceTitle>
-            <PictureButton
-              source={images.btPedirConselho}
-              testID="BtPedirConselho"
-              accessibilityLabel="Pedir conselho"
-              onPress={() => goTo('Conselhos')}
-            />
-          </BoxContent>
-        </ClearedScroll>
-        <BottomBar />
-      </ScreenBackground>
-    </View>
+    <MemberScreen
+      header={{ title: 'Pedir Conselho' }}
+      scroll="clearOfBar"
+      picture={images.adviceBackground}
+      testID="PedirConselhos"
+    >
+      <BoxContent>
+        <ServiceTitle>
+          Reze uma oração e peça ao Padre Quiren um conselho exclusivo para você.
+        </ServiceTitle>
+        <PictureButton
+          source={images.btPedirConselho}
+          testID="BtPedirConselho"
+          accessibilityLabel="Pedir conselho"
+          onPress={() => goTo('Conselhos')}
+        />
+      </BoxContent>
+    </MemberScreen>
   );
 }

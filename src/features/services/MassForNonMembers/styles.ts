@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { colors, fonts } from '@/ui/theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1 },
   intro: { paddingHorizontal: 10, marginTop: 8 },
   invitation: {
     color: colors.white,

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api/endpoints';
 import type { RecordId } from '@/api/records';
@@ -14,13 +13,12 @@ import { NoteInput } from '@/ui/forms/NoteInput';
 import { formRules, requiredText } from '@/ui/forms/rules';
 import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
-import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { LoadingView } from '@/ui/LoadingView';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
-import { BottomBar } from '@/ui/layout/BottomBar';
-import { ScreenHeader } from '@/ui/layout/ScreenHeader';
+import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { colors } from '@/ui/theme';
 import { useStillOpen } from '@/lib/useStillOpen';
 import { useSubmit } from '@/lib/useSubmit';
 import { messages, sendFailureAlert } from './messages';
@@ -39,7 +37,6 @@ export default function MassRequestScreen() {
   const goBack = useGoBack();
   const { user } = useAuth();
   const { pick } = useScreenSize();
-  const insets = useSafeAreaInsets();
   const { busy, submit } = useSubmit(
     ({ userId, pedido }: { userId: RecordId; pedido: string }) =>
       api.sendMassRequest(userId, pedido),
@@ -70,36 +67,37 @@ export default function MassRequestScreen() {
   if (busy) return <LoadingView />;
 
   return (
-    <View style={styles.screen} testID="PedidosMissas">
-      {/* The bar lies at the end of the form and above the system's controls. */}
-      <KeyboardScroll contentContainerStyle={{ paddingBottom: insets.bottom }}>
-        <ScreenHeader title="Missa" />
-        <View style={styles.formContainer}>
-          <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
-            {messages.invitation}
-          </Text>
-          <FormController
-            key={formGeneration}
-            ref={formRef}
-            onSubmit={handleSubmit}
-            initialValues={kept}
-          >
-            <NoteInput
-              name="pedido"
-              multiline
-              numberOfLines={8}
-              placeholder="Escreva aqui:"
-              autoCapitalize="none"
-              returnKeyType="next"
-              submitBehavior="newline"
-            />
-            <View style={styles.buttonView}>
-              <PrimaryButton label="Enviar " onPress={() => formRef.current?.submit()} />
-            </View>
-          </FormController>
-        </View>
-        <BottomBar />
-      </KeyboardScroll>
-    </View>
+    <MemberScreen
+      header={{ title: 'Missa' }}
+      scroll="keyboard"
+      bar="contentEnd"
+      backgroundColor={colors.rootBackground}
+      testID="PedidosMissas"
+    >
+      <View style={styles.formContainer}>
+        <Text style={[styles.title, { fontSize: pick(...sizePairs.memberTitle) }]}>
+          {messages.invitation}
+        </Text>
+        <FormController
+          key={formGeneration}
+          ref={formRef}
+          onSubmit={handleSubmit}
+          initialValues={kept}
+        >
+          <NoteInput
+            name="pedido"
+            multiline
+            numberOfLines={8}
+            placeholder="Escreva aqui:"
+            autoCapitalize="none"
+            returnKeyType="next"
+            submitBehavior="newline"
+          />
+          <View style={styles.buttonView}>
+            <PrimaryButton label="Enviar " onPress={() => formRef.current?.submit()} />
+          </View>
+        </FormController>
+      </View>
+    </MemberScreen>
   );
 }

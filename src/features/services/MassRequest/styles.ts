@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { colors, fonts } from '@/ui/theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.rootBackground },
   formContainer: {
     alignSelf: 'center',
     width: '100%',
