@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Expo reads this file on its own (only this file is transpiled), so the build rules below live
-// here rather than in src/. They mirror the defaults of src/app/AppSettings.ts.
+// here rather than in src/. They mirror the defaults of src/config/AppSettings.ts.
 
 const NIGHT = '#05182f';
 const LOGO = './src/assets/images/logo-associacao-solvane.png';

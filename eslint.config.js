@@ -1,6 +1,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Each layer, from the bottom up, with what it may not import: everything above it.
+const LAYERS = [
+  ['config', 'platform'],
+  ['api'],
+  ['session'],
+  ['navigation', 'lib'],
+  ['ui'],
+  ['features'],
+  ['root'],
+];
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, level) => {
+    const above = LAYERS.slice(level + 1).flat();
+    for (const folder of layer) {
+      const from = above.map((name) => `./src/${name}`);
+      // config is the very bottom: not even platform code.
+      if (folder === 'config') from.push('./src/platform');
+      if (from.length > 0) zones.push({ target: `./src/${folder}`, from });
+    }
+  });
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,6 +43,34 @@ module.exports = defineConfig([
     rules: {
       // Pictures, fonts and lazily loaded screens are required by path in React Native.
       '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // Dependencies point one way: root -> features -> ui -> navigation / lib -> session -> api
+    // -> config / platform. A layer never imports one above it (tests may reach anything).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    // The server's layers: http -> domain -> store. The store never reaches up, the rules never
+    // see HTTP, the routes reach the data only through the rules, and no route file leans on
+    // another (what two groups of routes share lives beside them in http/).
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './server/src/store', from: ['./server/src/domain', './server/src/http'] },
+            { target: './server/src/domain', from: './server/src/http' },
+            { target: './server/src/http', from: './server/src/store' },
+            { target: './server/src/http/routes', from: './server/src/http/routes' },
+          ],
+        },
+      ],
     },
   },
   {

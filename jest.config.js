@@ -27,6 +27,8 @@ function project({ watchPlugins: _rootOnly, ...preset }, { setupFiles = [], ...o
       ...preset.transform,
       '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
     },
+    // The app's own `@/` alias (tsconfig's paths; Metro reads them from there).
+    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
     ...overrides,
     // The preset's own setup (native module fakes) runs before ours.
     setupFiles: [...(preset.setupFiles ?? []), ...setupFiles, '<rootDir>/src/test/setup.ts'],

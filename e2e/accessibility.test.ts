@@ -3,11 +3,8 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/a11y';
 import { createMember, mailbox, resetCode } from './support/api';
 import { expect, test } from './support/fixtures';
-import { expectDashboard, openAsGuest, signInThroughUi } from './support/ui';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+import { signIn } from './support/session';
+import { button, field, heading, openAsGuest } from './support/ui';
 
 /** Waits for the screen named by its heading, then checks it. */
 async function check(page: Page, screen: string): Promise<void> {
@@ -55,9 +52,7 @@ function walkEveryScreen() {
 
   test('every member screen', async ({ page, request }) => {
     const member = await createMember(request, { dm: 1 });
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
-    await expectDashboard(page, member.firstName);
+    await signIn(page, member);
     await expectNoSeriousViolations(page, 'Dashboard');
     for (const [address, screen] of [
       ['/videos', 'Videos'],
@@ -80,9 +75,7 @@ function walkEveryScreen() {
   });
 
   test('the screen for members who are not protected yet', async ({ page, member }) => {
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
-    await expectDashboard(page, member.firstName);
+    await signIn(page, member);
     await page.goto('/missa');
     await check(page, 'Missa');
   });

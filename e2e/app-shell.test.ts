@@ -1,10 +1,10 @@
 import { DEMO } from './support/server';
 import { expect, test } from './support/fixtures';
+import { signIn } from './support/session';
 import {
   expectDashboard,
   expectHome,
   openAsGuest,
-  signInThroughUi,
   signOutThroughUi,
   watchForSplash,
 } from './support/ui';
@@ -27,25 +27,19 @@ test.describe('app shell', () => {
   });
 
   test('signing in with the demo member reaches Dashboard', async ({ page }) => {
-    await openAsGuest(page);
-    await signInThroughUi(page, DEMO);
-    await expectDashboard(page, DEMO.firstName);
+    await signIn(page, DEMO);
     await expect(page.getByText('Criar minha conta', { exact: true })).toHaveCount(0);
   });
 
   test('a reload keeps the member signed in', async ({ page, member }) => {
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
-    await expectDashboard(page, member.firstName);
+    await signIn(page, member);
     await page.reload();
     await expectDashboard(page, member.firstName);
     await expect(page.getByText('Já tenho conta', { exact: true })).toHaveCount(0);
   });
 
   test('signing out returns to Home, also after a reload', async ({ page, member }) => {
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
-    await expectDashboard(page, member.firstName);
+    await signIn(page, member);
     await signOutThroughUi(page);
     await expectHome(page);
     await page.reload();

@@ -1,19 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import { createMember, mailbox, resetCode } from './support/api';
 import { expect, test } from './support/fixtures';
+import { signIn } from './support/session';
 import {
+  choosePicture,
   expectAlert,
-  expectDashboard,
   expectHome,
   openAsGuest,
+  openProfile,
+  pictureOf,
   shown,
   signInThroughUi,
 } from './support/ui';
-
-const PICTURE_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test.describe('nothing typed is lost', () => {
   test("sign-up keeps name and e-mail and gives the server's reason for a short password", async ({
@@ -46,9 +44,7 @@ test.describe('nothing typed is lost', () => {
   ] as const) {
     test(`the Mass intentions stay after ${label}`, async ({ page, request }) => {
       const member = await createMember(request, { dm: 1 });
-      await openAsGuest(page);
-      await signInThroughUi(page, member);
-      await expectDashboard(page, member.firstName);
+      await signIn(page, member);
       await page.getByTestId('MenuItemMissa').click();
       const typed = 'Pela saúde da minha mãe.\n\n  Pelas almas do purgatório.  ';
       await shown(page, 'pedido').fill(typed);
@@ -94,17 +90,12 @@ test.describe('failures told as they are', () => {
     page,
     member,
   }) => {
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
-    await expectDashboard(page, member.firstName);
-    await shown(page, 'HeaderColProfile').click();
-    await expect(shown(page, 'HeaderNome')).toHaveText('Minha Conta');
-    const before = await shown(page, 'AvatarImage').locator('img').getAttribute('src');
+    await signIn(page, member);
+    await openProfile(page);
+    const before = await pictureOf(shown(page, 'AvatarImage'));
 
     await page.route('**/api/perfil', (route) => route.abort('connectionreset'));
-    const chooser = page.waitForEvent('filechooser');
-    await shown(page, 'Avatar').click();
-    await (await chooser).setFiles({ name: 'eu.png', mimeType: 'image/png', buffer: PICTURE_PNG });
+    await choosePicture(page);
     await expectAlert(page, 'Ops!', 'Não foi possível enviar a sua foto. Tente novamente.');
     await expect(shown(page, 'AvatarImage').locator('img')).toHaveAttribute('src', before!);
 
@@ -117,9 +108,7 @@ test.describe('failures told as they are', () => {
   });
 
   test('a password changed in another session ends this one', async ({ page, request, member }) => {
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
-    await expectDashboard(page, member.firstName);
+    await signIn(page, member);
 
     // Elsewhere, the member sets a new password with an e-mailed code.
     const since = (await mailbox(request, member.email))[0]?.id ?? 0;

@@ -3,21 +3,16 @@ import type { Page } from '@playwright/test';
 
 import { mailbox, resetCode } from './support/api';
 import { expect, test } from './support/fixtures';
-import { expectDashboard, expectHome, openAsGuest, watchForSplash } from './support/ui';
-
-// Screens below the top stay in the page, hidden from assistive technology; role
-// queries find only the visible screen's controls.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function expectAlert(page: Page, title: string, message: string): Promise<void> {
-  const alert = page.getByRole('alert');
-  await expect(alert).toBeVisible();
-  await expect(alert).toContainText(title);
-  await expect(alert).toContainText(message);
-  await page.getByTestId('AlertOk').click();
-  await expect(alert).toHaveCount(0);
-}
+import { submitSignInForm } from './support/session';
+import {
+  button,
+  expectAlert,
+  expectDashboard,
+  expectHome,
+  field,
+  openAsGuest,
+  watchForSplash,
+} from './support/ui';
 
 async function fillSignUp(
   page: Page,
@@ -29,12 +24,6 @@ async function fillSignUp(
   await field(page, 'Senha (mín. 6 dígitos)').fill(values.password);
   await field(page, 'Confirmar a senha').fill(values.confirm);
   await button(page, 'Criar conta').click();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'E-mail').fill(email);
-  await field(page, 'Senha').fill(password);
-  await button(page, 'Acessar').click();
 }
 
 const newEmail = () => `e2e.guest.${randomUUID().slice(0, 12)}@exemplo.com.br`;
@@ -52,7 +41,7 @@ test.describe('guest screens', () => {
     await expect(page.getByText('A sua conta foi criada com SUCESSO!')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Parabéns' })).toBeVisible();
     await button(page, 'Fazer login').click();
-    await signIn(page, email, 'senha-forte-1');
+    await submitSignInForm(page, { email, password: 'senha-forte-1' });
     await expectDashboard(page, 'Beatriz');
   });
 
@@ -64,7 +53,7 @@ test.describe('guest screens', () => {
       password: 'senha-forte-1',
       confirm: 'senha-forte-2',
     });
-    await expectAlert(page, 'Ops!', 'Senhas não coincidem.');
+    await expectAlert(page, 'Ops!', 'Senhas não coincidem.', { byRole: true });
     // Name and e-mail come back as typed; the passwords are to be typed again.
     await expect(field(page, 'Nome')).toHaveValue('Beatriz Nogueira');
     await expect(field(page, 'E-mail')).toHaveValue(/^e2e\.guest\./);
@@ -80,7 +69,7 @@ test.describe('guest screens', () => {
       password: 'senha-forte-1',
       confirm: 'senha-forte-1',
     });
-    await expectAlert(page, 'Ops!', 'Este e-mail já está em uso.');
+    await expectAlert(page, 'Ops!', 'Este e-mail já está em uso.', { byRole: true });
   });
 
   test('"Esqueci minha senha": a code from the mailbox sets a new password', async ({
@@ -109,7 +98,7 @@ test.describe('guest screens', () => {
     await expect(page.getByText('A sua senha foi alterada com SUCESSO!')).toBeVisible();
 
     await button(page, 'Fazer login').click();
-    await signIn(page, member.email, 'nova-senha-42');
+    await submitSignInForm(page, { email: member.email, password: 'nova-senha-42' });
     await expectDashboard(page, member.firstName);
   });
 
@@ -131,12 +120,13 @@ test.describe('guest screens', () => {
       page,
       'Ocorreu um erro ao alterar a senha!',
       'Verifique se digitou todos os dados corretamente.',
+      { byRole: true },
     );
     await expect(field(page, 'Código')).toHaveValue(wrong);
     await expect(field(page, 'Nova senha (mín. 6 dígitos)')).toHaveValue('');
     // The old password still signs in.
     await button(page, 'Voltar para login').click();
-    await signIn(page, member.email, member.password);
+    await submitSignInForm(page, member);
     await expectDashboard(page, member.firstName);
   });
 
@@ -147,8 +137,8 @@ test.describe('guest screens', () => {
       (window as unknown as { __splashSeen?: boolean }).__splashSeen = false;
     });
     await button(page, 'Já tenho conta').click();
-    await signIn(page, member.email, 'senha-errada');
-    await expectAlert(page, 'Erro na autenticação', 'Email ou senha inválido.');
+    await submitSignInForm(page, { email: member.email, password: 'senha-errada' });
+    await expectAlert(page, 'Erro na autenticação', 'Email ou senha inválido.', { byRole: true });
     expect(await splashSeen()).toBe(true);
     await expectHome(page);
     await expect(button(page, 'Acessar')).toHaveCount(0);

@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { expectDashboard, expectHome, openAsGuest, signInThroughUi } from './support/ui';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+import { signIn } from './support/session';
+import { expectDashboard, expectHome, heading, openAsGuest, signInThroughUi } from './support/ui';
 
 async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname).toBe(path);
-}
-
-async function signIn(page: Page, who: { email: string; password: string; firstName: string }) {
-  await openAsGuest(page);
-  await signInThroughUi(page, who);
-  await expectDashboard(page, who.firstName);
 }
 
 test.describe('browser history', () => {

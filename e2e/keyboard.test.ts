@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { shareSheetThat } from './support/fakes';
 import { expect, test } from './support/fixtures';
+import { signIn } from './support/session';
 import { expectDashboard, expectHome, openAsGuest } from './support/ui';
 
 /** The accessible name of the focused element. */
@@ -18,19 +20,6 @@ async function tabTo(page: Page, name: string): Promise<void> {
     await page.keyboard.press('Tab');
   }
   throw new Error(`Tab never reached "${name}"; the focus is on "${await focusedName(page)}"`);
-}
-
-async function withoutShare(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const copied: string[] = [];
-    (window as unknown as { __copied: string[] }).__copied = copied;
-    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { writeText: (text: string) => (copied.push(text), Promise.resolve()) },
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
 }
 
 test.describe('keyboard only', () => {
@@ -59,13 +48,8 @@ test.describe('keyboard only', () => {
     page,
     member,
   }) => {
-    await withoutShare(page);
-    await openAsGuest(page);
-    await page.getByText('Já tenho conta', { exact: true }).click();
-    await page.getByTestId('email').fill(member.email);
-    await page.getByTestId('password').fill(member.password);
-    await page.getByText('Acessar', { exact: true }).click();
-    await expectDashboard(page, member.firstName);
+    await shareSheetThat(page, 'missing');
+    await signIn(page, member);
 
     await tabTo(page, 'Compartilhar o aplicativo');
     await page.keyboard.press('Enter');

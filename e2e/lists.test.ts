@@ -1,28 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { apiToken } from './support/api';
+import { apiToken, unreadOnServer } from './support/api';
+import { captureOpenedLinks, recordShares } from './support/fakes';
 import { expect, test } from './support/fixtures';
 import { DEMO, serverCommand } from './support/server';
-import { expectDashboard, openAsGuest, shown, signInThroughUi } from './support/ui';
-
-/** Records the addresses handed to the browser instead of leaving the app. */
-async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
-async function signIn(page: Page, who: { email: string; password: string; firstName: string }) {
-  await openAsGuest(page);
-  await signInThroughUi(page, who);
-  await expectDashboard(page, who.firstName);
-}
+import { signIn } from './support/session';
+import { shown } from './support/ui';
 
 async function search(page: Page, text: string) {
   await shown(page, 'InputPesquisa').fill(text);
@@ -83,17 +66,7 @@ test.describe('prayers', () => {
     const title = `Oração E2E ${randomUUID().slice(0, 8)}`;
     await serverCommand('add-prayer', '--title', title, '--text', 'Senhor, <b>guiai</b> & guardai');
 
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { __shared: unknown[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
-    });
+    const shares = await recordShares(page);
     await signIn(page, DEMO);
     await shown(page, 'MenuItemOracao').click();
     const rows = shown(page, 'DadosItem');
@@ -124,11 +97,8 @@ test.describe('prayers', () => {
     await expect(prayer).not.toContainText('<');
 
     await shown(page, 'BtCompartilharOracao').click();
-    const shared = await page.evaluate(
-      () => (window as unknown as { __shared: unknown[] }).__shared,
-    );
     const origin = new URL(page.url()).origin;
-    expect(shared).toEqual([
+    expect(await shares()).toEqual([
       {
         title: 'Pai Nosso',
         text:
@@ -169,13 +139,7 @@ test.describe('notifications', () => {
     await add('--title', 'Aviso mais novo');
 
     // What the server counts as unread, asked the way the dashboard asks.
-    const token = await apiToken(request, member);
-    const serverCount = async () => {
-      const answer = await request.get('/api/dashboard', {
-        headers: { authorization: `Bearer ${token}` },
-      });
-      return (await answer.json()).totalNotificacao as number;
-    };
+    const serverCount = unreadOnServer(request, member);
     // A new member also sees the notifications sent to everyone.
     const unread = await serverCount();
     expect(unread).toBeGreaterThanOrEqual(11);

@@ -1,58 +1,25 @@
-import type { Locator, Page } from '@playwright/test';
-import { apiToken, createMember, mailbox } from './support/api';
+import { apiToken, createMember, mailbox, resetCode, unreadOnServer } from './support/api';
 import { expect, test } from './support/fixtures';
 import { DEMO, serverCommand } from './support/server';
-import { expectDashboard, expectHome, openAsGuest, shown, signInThroughUi } from './support/ui';
+import { signIn } from './support/session';
+import {
+  choosePicture,
+  expectAlert,
+  expectDashboard,
+  expectHome,
+  openProfile,
+  pictureOf,
+  shown,
+} from './support/ui';
 
 // One refresh period of the dashboard, and a margin for the request itself.
 const ONE_REFRESH_MS = 10_000 + 5_000;
-
-// A 1 × 1 PNG: the smallest picture the server accepts.
-const PICTURE_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-function pictureOf(image: Locator): Promise<string | null> {
-  return image.locator('img').getAttribute('src');
-}
-
-async function signIn(page: Page, who: { email: string; password: string; firstName: string }) {
-  await openAsGuest(page);
-  await signInThroughUi(page, who);
-  await expectDashboard(page, who.firstName);
-}
-
-/** The unread count as the server gives it to the dashboard. */
-function unreadOnServer(page: Page, who: { email: string; password: string }) {
-  let token: string | undefined;
-  return async () => {
-    token ??= await apiToken(page.request, who);
-    const answer = await page.request.get('/api/dashboard', {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    return (await answer.json()).totalNotificacao as number;
-  };
-}
-
-async function dismissAlert(page: Page, title: string, message?: string) {
-  const alert = page.getByTestId('AlertModal');
-  await expect(alert.getByText(title, { exact: true })).toBeVisible();
-  if (message) await expect(alert.getByText(message, { exact: true })).toBeVisible();
-  await page.getByTestId('AlertOk').click();
-  await expect(alert).toHaveCount(0);
-}
-
-async function openProfile(page: Page) {
-  await shown(page, 'HeaderColProfile').click();
-  await expect(shown(page, 'HeaderNome')).toHaveText('Minha Conta');
-}
 
 test.describe('dashboard', () => {
   test('greets the demo member by first name, with the unread badge and the banner', async ({
     page,
   }) => {
-    const unread = unreadOnServer(page, DEMO);
+    const unread = unreadOnServer(page.request, DEMO);
     await signIn(page, DEMO);
     await expect(shown(page, 'HeaderSaldacao')).toHaveText('Bem Vindo(a)');
     await expect(shown(page, 'HeaderNome')).toHaveText(DEMO.firstName);
@@ -80,7 +47,7 @@ test.describe('dashboard', () => {
     page,
     member,
   }) => {
-    const unread = unreadOnServer(page, member);
+    const unread = unreadOnServer(page.request, member);
     await signIn(page, member);
     const before = await unread();
     const badge = shown(page, 'NotificacaoTotal');
@@ -118,7 +85,7 @@ test.describe('account screen', () => {
     await shown(page, 'name').fill('Beatriz Helena Prado');
     await shown(page, 'phone').fill('(21) 9888-7777');
     await page.getByText('Atualizar dados', { exact: true }).click();
-    await dismissAlert(page, 'Sucesso', 'Seus dados foram atualizados com sucesso');
+    await expectAlert(page, 'Sucesso', 'Seus dados foram atualizados com sucesso');
     await expect(shown(page, 'name')).toHaveValue('Beatriz Helena Prado');
     await expect(shown(page, 'phone')).toHaveValue('21 98887777');
 
@@ -143,15 +110,7 @@ test.describe('account screen', () => {
     await openProfile(page);
     const defaultPicture = await pictureOf(shown(page, 'HeaderAvatar'));
 
-    const chooser = page.waitForEvent('filechooser');
-    await shown(page, 'Avatar').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'eu.png',
-      mimeType: 'image/png',
-      buffer: PICTURE_PNG,
-    });
+    await choosePicture(page);
 
     await expect(shown(page, 'AvatarImage')).toBeVisible();
     await expect.poll(() => pictureOf(shown(page, 'HeaderAvatar'))).not.toBe(defaultPicture);
@@ -179,16 +138,7 @@ test.describe('account screen', () => {
     await page.getByText('Altera Senha', { exact: true }).click();
     await expect(page.getByText('Alteração da senha', { exact: true })).toBeVisible();
 
-    let code = '';
-    await expect
-      .poll(async () => {
-        const mail = (await mailbox(page.request, member.email)).find(
-          (m) => m.id > before && /\b\d{6}\b/.test(m.text),
-        );
-        code = mail ? /\b(\d{6})\b/.exec(mail.text)![1] : '';
-        return code;
-      })
-      .not.toBe('');
+    const code = await resetCode(page.request, member.email, before);
 
     // The screen sends the new password for the address it was opened with.
     await shown(page, 'code').fill(code);

@@ -1,47 +1,16 @@
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import { type Page } from '@playwright/test';
 import { apiToken, createMember, mailbox } from './support/api';
+import { recordShares } from './support/fakes';
 import { expect, test } from './support/fixtures';
-import { dataDir } from './support/server';
-import { expectAlert, expectDashboard, openAsGuest, signInThroughUi } from './support/ui';
+import { storedMassRequests } from './support/server';
+import { signIn } from './support/session';
+import { expectAlert } from './support/ui';
 
-type SharedContent = { title?: string; text?: string; url?: string };
-
-/** Replaces the browser's share sheet by a recorder, before the app loads. */
-async function recordShares(page: Page): Promise<() => Promise<SharedContent[]>> {
-  await page.addInitScript(() => {
-    const shares: SharedContent[] = [];
-    (window as unknown as { __shares: SharedContent[] }).__shares = shares;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (content: SharedContent) => {
-        shares.push(content);
-        return Promise.resolve();
-      },
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __shares: SharedContent[] }).__shares);
-}
-
-/** The web alert on top: its title and message, then "OK". */
+/** The dashboard, with the advice and Mass screens gone from the page. */
 async function expectOnDashboard(page: Page): Promise<void> {
   await expect(page.getByTestId('Menu')).toBeVisible();
   await expect(page.getByTestId('PedirConselhos')).toHaveCount(0);
   await expect(page.getByTestId('Conselhos')).toHaveCount(0);
-}
-
-/** The Mass requests the server holds for one member, oldest first. */
-function storedMassRequests(userId: number): string[] {
-  const db = new Database(path.join(dataDir(), 'solvane.db'), { readonly: true });
-  try {
-    const rows = db
-      .prepare('SELECT pedido FROM mass_requests WHERE user_id = ? ORDER BY id')
-      .all(userId) as { pedido: string }[];
-    return rows.map((row) => row.pedido);
-  } finally {
-    db.close();
-  }
 }
 
 test.describe('advice', () => {
@@ -51,9 +20,7 @@ test.describe('advice', () => {
     member,
   }) => {
     const shares = await recordShares(page);
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
-    await expectDashboard(page, member.firstName);
+    await signIn(page, member);
 
     await page.getByTestId('MenuItemConselho').click();
     await expect(
@@ -114,9 +81,7 @@ test.describe('Mass requests', () => {
     request,
   }) => {
     const member = await createMember(request, { dm: 1 });
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
-    await expectDashboard(page, member.firstName);
+    await signIn(page, member);
 
     await page.getByTestId('MenuItemMissa').click();
     await expect(
@@ -143,8 +108,7 @@ test.describe('Mass requests', () => {
 
   test('an empty request is marked and nothing is sent', async ({ page, request }) => {
     const member = await createMember(request, { dm: 1 });
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
+    await signIn(page, { email: member.email, password: member.password });
     await page.getByTestId('MenuItemMissa').click();
     await page.getByText('Enviar ', { exact: true }).click();
     await expect(page.getByTestId('pedido-field')).toHaveCSS('border-color', 'rgb(197, 48, 48)');
@@ -157,9 +121,7 @@ test.describe('Mass requests', () => {
     context,
     member,
   }) => {
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
-    await expectDashboard(page, member.firstName);
+    await signIn(page, member);
 
     await page.getByTestId('MenuItemMissa').click();
     await expect(page.getByText('Acesso exclusivo para Orvenatos do Padre Quiren!')).toBeVisible();
@@ -181,9 +143,7 @@ test.describe('membership page', () => {
     context,
     member,
   }, testInfo) => {
-    await openAsGuest(page);
-    await signInThroughUi(page, member);
-    await expectDashboard(page, member.firstName);
+    await signIn(page, member);
 
     await page.getByTestId('MenuLinhaBanner').click();
     const bold = page.getByText('Orvenatos do Padre Quiren', { exact: true }).first();

@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { buildServer } from '../server/src/app';
+import { buildServer } from '../server/src/http/app';
 import { loadConfig } from '../server/src/config';
 import { type ColdStart, coldStart, PHONE_PROFILE } from '../e2e/support/coldStart';
 import { ARTIFACTS_DIR, REPO_ROOT } from '../e2e/support/paths';

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { appPathPatterns } from '../src/app/webPaths';
+import { appPathPatterns } from '../src/navigation/webPaths';
 import { writeWebIcons } from './web-icons';
 
 export const SERVICE_WORKER_FILE = 'sw.js';

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { precompressDirectory } from '../server/src/compression';
+import { precompressDirectory } from '../server/src/http/compression';
 
 import { writeInstallableShell } from './service-worker';
 

@@ -51,6 +51,21 @@ export async function apiToken(request: APIRequestContext, who: Credentials): Pr
   return (await response.json()).access_token;
 }
 
+/** The member's unread notifications, counted by the server the way the dashboard asks. */
+export function unreadOnServer(
+  request: APIRequestContext,
+  who: Credentials,
+): () => Promise<number> {
+  let token: string | undefined;
+  return async () => {
+    token ??= await apiToken(request, who);
+    const answer = await request.get('/api/dashboard', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return (await answer.json()).totalNotificacao as number;
+  };
+}
+
 export interface Mail {
   id: number;
   to: string;

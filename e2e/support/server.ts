@@ -1,5 +1,7 @@
 import { execFile } from 'node:child_process';
+import path from 'node:path';
 import { promisify } from 'node:util';
+import Database from 'better-sqlite3';
 import { REPO_ROOT, serverEnv, TSX_CLI } from './paths';
 
 const run = promisify(execFile);
@@ -31,4 +33,20 @@ export async function serverCommand(...args: string[]): Promise<string> {
     env: serverEnv(dataDir()),
   });
   return stdout.trim();
+}
+
+/**
+ * The Mass requests the server holds for one member, oldest first. No command or endpoint
+ * lists them, so this reads the suite's database, read-only.
+ */
+export function storedMassRequests(userId: number): string[] {
+  const db = new Database(path.join(dataDir(), 'solvane.db'), { readonly: true });
+  try {
+    const rows = db
+      .prepare('SELECT pedido FROM mass_requests WHERE user_id = ? ORDER BY id')
+      .all(userId) as { pedido: string }[];
+    return rows.map((row) => row.pedido);
+  } finally {
+    db.close();
+  }
 }

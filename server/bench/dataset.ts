@@ -1,4 +1,4 @@
-import type { Db } from '../src/db';
+import type { Db } from '../src/store/database';
 
 /** The load test's data: a hundred times the demo content, most of it for one member. */
 export const DATASET = { prayers: 20_000, videos: 20_000, notifications: 50_000, broadcasts: 500 };

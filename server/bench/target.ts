@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
-import { buildServer } from '../src/app';
+import { buildServer } from '../src/http/app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, loadConfig } from '../src/config';
-import { findUserByEmail } from '../src/users';
+import { findUserByEmail } from '../src/store/users';
 import { seedDataset } from './dataset';
 
 // The port to listen on, from the parent (0: a free one).

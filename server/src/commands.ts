@@ -1,12 +1,15 @@
 import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { ServerConfig } from './config';
-import type { AppContext } from './context';
-import { openDatabase } from './db';
+import { type AppContext, isoNow } from './context';
+import { VIDEO_ID } from './domain/content/thumbnails';
+import { addNotification } from './domain/notifications';
 import { escapeHtml } from './html';
-import { addNotification } from './notifications';
-import { VIDEO_ID } from './thumbnails';
-import { findUserByEmail } from './users';
+import { openDatabase } from './store/database';
+import { setPageHtml } from './store/pages';
+import { insertPrayer } from './store/prayers';
+import { findUserByEmail, setCountry, setProtectedMember } from './store/users';
+import { insertVideo, videoExists } from './store/videos';
 
 export const USAGE = `Uso: npm run server -- <comando> [opções]
 
@@ -99,10 +102,9 @@ function addNotificationCommand(ctx: AppContext, values: Values): string {
 function addPrayerCommand(ctx: AppContext, values: Values): string {
   const titulo = required(values, 'title');
   const oracao = readText(values);
-  const result = ctx.db
-    .prepare('INSERT INTO prayers (titulo, oracao, tipo, created_at) VALUES (?, ?, ?, ?)')
-    .run(titulo, oracao, values.html ? 'html' : 'text', new Date(ctx.now()).toISOString());
-  return `Oração ${result.lastInsertRowid} criada: ${titulo}.`;
+  const tipo = values.html ? 'html' : 'text';
+  const id = insertPrayer(ctx.db, { titulo, oracao, tipo }, isoNow(ctx));
+  return `Oração ${id} criada: ${titulo}.`;
 }
 
 function addVideoCommand(ctx: AppContext, values: Values): string {
@@ -118,17 +120,12 @@ function addVideoCommand(ctx: AppContext, values: Values): string {
   const date = optional(values, 'date');
   if (date && !/^\d{4}-\d{2}-\d{2}$/.test(date))
     throw new CommandError('--date deve ser AAAA-MM-DD.');
-  const publishedAt = date
-    ? new Date(`${date}T12:00:00Z`).toISOString()
-    : new Date(ctx.now()).toISOString();
-  const existing = ctx.db.prepare('SELECT id FROM videos WHERE video_id = ?').get(videoId);
-  if (existing) throw new CommandError(`O vídeo ${videoId} já está cadastrado.`);
-  const result = ctx.db
-    .prepare(
-      'INSERT INTO videos (video_id, title, thumbnail_url, published_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(videoId, title, thumbnail, publishedAt);
-  return `Vídeo ${result.lastInsertRowid} criado: ${title}.`;
+  const publishedAt = date ? new Date(`${date}T12:00:00Z`).toISOString() : isoNow(ctx);
+  if (videoExists(ctx.db, videoId)) {
+    throw new CommandError(`O vídeo ${videoId} já está cadastrado.`);
+  }
+  const id = insertVideo(ctx.db, { videoId, title, thumbnailUrl: thumbnail, publishedAt });
+  return `Vídeo ${id} criado: ${title}.`;
 }
 
 function setMemberCommand(ctx: AppContext, values: Values): string {
@@ -142,26 +139,16 @@ function setMemberCommand(ctx: AppContext, values: Values): string {
   if (isoCode !== undefined && !/^[a-z]{2}$/.test(isoCode)) {
     throw new CommandError('--iso-code deve ter duas letras, por exemplo br ou pt.');
   }
-  const at = new Date(ctx.now()).toISOString();
-  if (dm !== undefined) {
-    ctx.db.prepare('UPDATE users SET dm = ?, updated_at = ? WHERE id = ?').run(Number(dm), at, id);
-  }
-  if (isoCode !== undefined) {
-    ctx.db
-      .prepare('UPDATE users SET iso_code = ?, updated_at = ? WHERE id = ?')
-      .run(isoCode, at, id);
-  }
+  const at = isoNow(ctx);
+  if (dm !== undefined) setProtectedMember(ctx.db, id, Number(dm), at);
+  if (isoCode !== undefined) setCountry(ctx.db, id, isoCode, at);
   return `Membro ${email} atualizado.`;
 }
 
 function setMembershipPageCommand(ctx: AppContext, values: Values): string {
   const html = fs.readFileSync(required(values, 'file'), 'utf8').trim();
   if (!html) throw new CommandError('O arquivo está vazio.');
-  ctx.db
-    .prepare(
-      "INSERT INTO pages (slug, html, updated_at) VALUES ('seja-membro', ?, ?) ON CONFLICT(slug) DO UPDATE SET html = excluded.html, updated_at = excluded.updated_at",
-    )
-    .run(html, new Date(ctx.now()).toISOString());
+  setPageHtml(ctx.db, 'seja-membro', html, isoNow(ctx));
   return 'Página "Seja membro" atualizada.';
 }
 

@@ -1,9 +1,8 @@
-import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
-import type { Db } from './db';
 import type { Mailer } from './mail';
+import type { Db } from './store/database';
 
-/** What every group of routes shares. */
+/** What the rules, the routes and the content commands share. */
 export interface AppContext {
   config: ServerConfig;
   db: Db;
@@ -12,11 +11,6 @@ export interface AppContext {
   now: () => number;
 }
 
-/** The address under which this server is reached, for absolute links in answers. */
-export function publicBase(ctx: AppContext, request: FastifyRequest): string {
-  return ctx.config.publicUrl ?? `${request.protocol}://${request.host}`;
-}
-
-export function isoNow(ctx: AppContext): string {
+export function isoNow(ctx: Pick<AppContext, 'now'>): string {
   return new Date(ctx.now()).toISOString();
 }

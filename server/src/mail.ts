@@ -1,6 +1,8 @@
 import nodemailer from 'nodemailer';
 import type { ServerConfig } from './config';
-import type { Db } from './db';
+import type { AppContext } from './context';
+import { outboxWriter, readOutbox, type OutboxEntry } from './store/outbox';
+import type { Db } from './store/database';
 
 export interface Mail {
   to: string;
@@ -14,12 +16,9 @@ export interface Mailer {
   send(mail: Mail): Promise<void>;
 }
 
-export interface OutboxEntry {
-  id: number;
-  to: string;
-  subject: string;
-  text: string;
-  created_at: string;
+/** Where a mail that could not be sent is reported (a request's log). */
+export interface ErrorLog {
+  error(details: { err: unknown }, message: string): void;
 }
 
 export function createMailer(config: ServerConfig, db: Db, now: () => number): Mailer {
@@ -32,36 +31,24 @@ export function createMailer(config: ServerConfig, db: Db, now: () => number): M
       },
     };
   }
-  const insert = db.prepare(
-    'INSERT INTO outbox (to_addr, subject, body, created_at) VALUES (?, ?, ?, ?)',
-  );
+  const keep = outboxWriter(db);
   return {
     usesOutbox: true,
     async send(mail) {
-      insert.run(mail.to, mail.subject, mail.text, new Date(now()).toISOString());
+      keep({ ...mail, created_at: new Date(now()).toISOString() });
     },
   };
 }
 
-export function readOutbox(db: Db, to?: string, limit = 200): OutboxEntry[] {
-  const rows = (
-    to
-      ? db
-          .prepare(
-            'SELECT id, to_addr, subject, body, created_at FROM outbox WHERE lower(to_addr) = lower(?) ORDER BY id DESC LIMIT ?',
-          )
-          .all(to.trim(), limit)
-      : db
-          .prepare(
-            'SELECT id, to_addr, subject, body, created_at FROM outbox ORDER BY id DESC LIMIT ?',
-          )
-          .all(limit)
-  ) as { id: number; to_addr: string; subject: string; body: string; created_at: string }[];
-  return rows.map((row) => ({
-    id: row.id,
-    to: row.to_addr,
-    subject: row.subject,
-    text: row.body,
-    created_at: row.created_at,
-  }));
+/**
+ * Sends without waiting: the answer never depends on the mail server. A failure is logged
+ * under `failure`, never shown to the member.
+ */
+export function sendInBackground(ctx: AppContext, mail: Mail, log: ErrorLog, failure: string) {
+  ctx.mailer.send(mail).catch((error: unknown) => log.error({ err: error }, failure));
+}
+
+/** The mails kept while no SMTP server is set, newest first. */
+export function outboxMails(ctx: AppContext, to?: string): OutboxEntry[] {
+  return readOutbox(ctx.db, to);
 }

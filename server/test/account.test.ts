@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { readOutbox } from '../src/mail';
+import { readOutbox } from '../src/store/outbox';
 import {
   DEMO,
   get,

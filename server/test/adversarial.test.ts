@@ -5,10 +5,10 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import sharp from 'sharp';
-import { buildServer } from '../src/app';
+import { buildServer } from '../src/http/app';
 import { loadConfig } from '../src/config';
-import { readOutbox } from '../src/mail';
-import { uploadsDir } from '../src/pictures';
+import { readOutbox } from '../src/store/outbox';
+import { uploadsDir } from '../src/store/pictures';
 import {
   get,
   json,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyRequest } from 'fastify';
-import { member as signedInMember } from '../src/auth';
+import { member as signedInMember } from '../src/http/auth';
 import { type Member, newMember, startTestServer, type TestServer } from './helpers';
 
 describe('bearer header', () => {

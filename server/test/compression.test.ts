@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-import { negotiateEncoding, precompressDirectory } from '../src/compression';
+import { negotiateEncoding, precompressDirectory } from '../src/http/compression';
 import { DEMO, get, signIn, startTestServer, type TestServer } from './helpers';
 
 const HTML = 'text/html,application/xhtml+xml';

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../src/app';
+import { buildServer } from '../src/http/app';
 import { loadConfig } from '../src/config';
 
 async function listening(env: Record<string, string>) {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { addNotification } from '../src/notifications';
+import { addNotification } from '../src/domain/notifications';
 import { DEMO, get, json, newMember, signIn, startTestServer, type TestServer } from './helpers';
 
 describe('lists', () => {

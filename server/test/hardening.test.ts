@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { LIVE_TOKENS_PER_MEMBER } from '../src/auth';
+import { LIVE_TOKENS_PER_MEMBER } from '../src/domain/accounts/tokens';
 import { loadConfig } from '../src/config';
-import { readOutbox } from '../src/mail';
-import { unreadCount } from '../src/notifications';
+import { readOutbox } from '../src/store/outbox';
+import { unreadCount } from '../src/store/notifications';
 import { get, json, lastCode, newMember, post, signIn, startTestServer } from './helpers';
 
 const WRONG_LOGIN = { username: 'ninguem@exemplo.com', password: 'errada' };

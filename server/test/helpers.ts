@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildServer, type BuildOptions } from '../src/app';
+import { buildServer, type BuildOptions } from '../src/http/app';
 import { loadConfig, type ServerConfig } from '../src/config';
-import { readOutbox } from '../src/mail';
+import { readOutbox } from '../src/store/outbox';
 
 export const DEMO = { email: 'demo@solvane.org', password: 'solvane123' };
 

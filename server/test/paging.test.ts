@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { envelope } from '../src/paging';
+import { envelope } from '../src/http/paging';
 import { get, json, newMember, startTestServer, type TestServer } from './helpers';
 
 const items = (length: number) => Array.from({ length }, (_, index) => ({ id: index + 1 }));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { addNotification } from '../src/notifications';
+import { addNotification } from '../src/domain/notifications';
 import { get, json, type Member, newMember, startTestServer, type TestServer } from './helpers';
 
 describe('read marks', () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { fold, openDatabase } from '../src/db';
+import { openDatabase } from '../src/store/database';
+import { fold } from '../src/store/fold';
 import { get, json, newMember, startTestServer, type Member, type TestServer } from './helpers';
 
 // Titles that make searching hard, beside the demo content.

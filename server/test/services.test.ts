@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { readOutbox } from '../src/mail';
-import { ADVICE_GIVEN_TODAY } from '../src/routes/services';
+import { readOutbox } from '../src/store/outbox';
+import { ADVICE_GIVEN_TODAY } from '../src/domain/advice';
 import { DEMO, get, json, newMember, post, startTestServer, type TestServer } from './helpers';
 
 describe('advice', () => {

@@ -1,4 +1,4 @@
-import { deferred, installFakeApi } from '../test/fakeApi';
+import { deferred, installFakeApi } from '@/test/fakeApi';
 import { ApiClient, http } from './ApiClient';
 import { isBadRequest } from './RequestFailure';
 import { onUnauthorized } from './unauthorized';

@@ -1,4 +1,4 @@
-import { AppSettings } from '../app/AppSettings';
+import { AppSettings } from '@/config/AppSettings';
 import { RequestFailure } from './RequestFailure';
 import { notifyUnauthorized } from './unauthorized';
 

@@ -1,9 +1,10 @@
 /**
  * A request that ended without a usable answer. For a failing status the
- * message reads "Request failed with status code N"; screens tell a 400 apart
- * by that text.
+ * message reads "Request failed with status code N" (it goes to the console);
+ * screens tell a refusal apart by `status`.
  */
 export class RequestFailure extends Error {
+  /** The failing HTTP status; undefined when no answer came or it could not be read. */
   readonly status: number | undefined;
   /** The failing answer's body as it came (JSON or text), when there was one. */
   readonly answer: unknown;
@@ -20,14 +21,23 @@ export class RequestFailure extends Error {
   }
 }
 
+/**
+ * A success answer that does not hold what its endpoint promises. The server
+ * did answer; its body is not kept, as it may hold a token.
+ */
+export class UnreadableAnswer extends RequestFailure {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableAnswer';
+  }
+}
+
 export function statusOf(error: unknown): number | undefined {
   return error instanceof RequestFailure ? error.status : undefined;
 }
 
-export const BAD_REQUEST_MESSAGE = 'Request failed with status code 400';
-
 export function isBadRequest(error: unknown): boolean {
-  return messageOf(error).includes(BAD_REQUEST_MESSAGE);
+  return statusOf(error) === 400;
 }
 
 export function messageOf(error: unknown): string {

@@ -1,7 +1,25 @@
 import { ApiClient } from './ApiClient';
+import {
+  adviceAvailabilityAnswer,
+  adviceOfTheDayAnswer,
+  dashboardAnswer,
+  listPageAnswer,
+  loginAnswer,
+  membershipPageAnswer,
+} from './answers';
+import type {
+  AdviceAvailability,
+  AdviceOfTheDay,
+  DashboardAnswer,
+  LoginAnswer,
+  MembershipPage,
+} from './answers';
 import type { RecordId } from './records';
 
-/** The catalogue of the JSON API, one function per use. */
+/**
+ * The catalogue of the JSON API, one function per use. Each resolves to its
+ * answer as read by `answers.ts`, or rejects with a `RequestFailure`.
+ */
 
 export type ListEndpoint = 'videos' | 'oracoes' | 'notificacoes';
 
@@ -14,73 +32,87 @@ export function listPath(endpoint: ListEndpoint, page: number, searchText = ''):
 /** The login's own 401 refuses the credentials; it says nothing about a session. */
 export const LOGIN_PATH = 'auth/login';
 
+// Answers nobody reads: only the status counts.
+const ignored = (): void => undefined;
+
 export const api = {
-  login: (username: string, password: string) =>
-    ApiClient.post(LOGIN_PATH, { username, password }),
+  login: (username: string, password: string): Promise<LoginAnswer> =>
+    ApiClient.post(LOGIN_PATH, { username, password }).then(loginAnswer),
 
   createAccount: (fields: {
     name: string;
     email: string;
     password: string;
     passwordConfirm: string;
-  }) =>
+  }): Promise<void> =>
     ApiClient.post('user', {
       name: fields.name,
       username: fields.email,
       email: fields.email,
       password: fields.password,
       password_confirmation: fields.passwordConfirm,
-    }),
+    }).then(ignored),
 
-  requestResetCode: (email: string) => ApiClient.post('auth/remember-password', { email }),
+  /** Resolves to the answer as it came: it is only written to the console. */
+  requestResetCode: (email: string): Promise<unknown> =>
+    ApiClient.post('auth/remember-password', { email }),
 
   resetPassword: (fields: {
     code: string;
     email: string;
     password: string;
     passwordConfirm: string;
-  }) =>
+  }): Promise<void> =>
     ApiClient.post('auth/reset-password', {
       code: fields.code,
       email: fields.email,
       password: fields.password,
       password_confirmation: fields.passwordConfirm,
-    }),
+    }).then(ignored),
 
   /** Ends the session of the token that calls it. */
-  logout: () => ApiClient.post('auth/logout', {}),
+  logout: (): Promise<void> => ApiClient.post('auth/logout', {}).then(ignored),
 
-  dashboard: () => ApiClient.get('dashboard'),
+  dashboard: (): Promise<DashboardAnswer> => ApiClient.get('dashboard').then(dashboardAnswer),
 
-  updateProfileData: (fields: { id: RecordId; name: string; email: string; phone: string }) =>
+  updateProfileData: (fields: {
+    id: RecordId;
+    name: string;
+    email: string;
+    phone: string;
+  }): Promise<void> =>
     ApiClient.post('perfil', {
       id: fields.id,
       name: fields.name,
       email: fields.email,
       phone: fields.phone,
-    }),
+    }).then(ignored),
 
   uploadProfilePicture: (fields: {
     id: RecordId;
     name: string;
     mimeType: string;
     base64: string;
-  }) =>
+  }): Promise<void> =>
     ApiClient.post('perfil', {
       id: fields.id,
       name: fields.name,
       imagem: `data:${fields.mimeType};base64,${fields.base64}`,
-    }),
+    }).then(ignored),
 
-  listPage: (endpoint: ListEndpoint, page: number, searchText = '') =>
-    ApiClient.get(listPath(endpoint, page, searchText)),
+  /** The page's rows as they came. */
+  listPage: (endpoint: ListEndpoint, page: number): Promise<unknown[]> =>
+    ApiClient.get(listPath(endpoint, page)).then(listPageAnswer),
 
-  adviceAvailability: () => ApiClient.get('conselho'),
+  adviceAvailability: (): Promise<AdviceAvailability> =>
+    ApiClient.get('conselho').then(adviceAvailabilityAnswer),
 
-  adviceOfTheDay: () => ApiClient.get('pedir-conselho'),
+  adviceOfTheDay: (): Promise<AdviceOfTheDay> =>
+    ApiClient.get('pedir-conselho').then(adviceOfTheDayAnswer),
 
-  sendMassRequest: (userId: RecordId, pedido: string) =>
-    ApiClient.post('pedidos-missa', { user_id: userId, pedido }),
+  sendMassRequest: (userId: RecordId, pedido: string): Promise<void> =>
+    ApiClient.post('pedidos-missa', { user_id: userId, pedido }).then(ignored),
 
-  membershipPage: () => ApiClient.get('seja-membro'),
+  membershipPage: (): Promise<MembershipPage> =>
+    ApiClient.get('seja-membro').then(membershipPageAnswer),
 };

@@ -23,8 +23,6 @@ export type NotificationRecord = {
   link?: string | null;
 };
 
-export type PageEnvelope<T> = { data: T[] };
-
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -36,16 +34,4 @@ export function textField(source: unknown, name: string): string | undefined {
   if (!isJsonObject(source)) return undefined;
   const value = source[name];
   return typeof value === 'string' ? value : undefined;
-}
-
-/** The `data` array of a list page, or null when the answer holds none. */
-export function pageItems(answer: unknown): unknown[] | null {
-  if (!isJsonObject(answer) || !Array.isArray(answer.data)) return null;
-  return answer.data;
-}
-
-/** The server's refusal text, when the answer carries a non-empty `error`. */
-export function refusalOf(answer: unknown): string | null {
-  const error = textField(answer, 'error');
-  return error !== undefined && error !== '' ? error : null;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { AlertHost } from './AlertHost';
+import { AlertHost } from '@/ui/AlertHost';
 import { showAlert } from './alerts';
 
 // The system alert exists only on phones; the web project runs the web case alone.
@@ -15,7 +15,7 @@ describe('showAlert', () => {
 
   onPhones('uses the system alert on phones', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    showAlert('Ops!', 'Ocorreu um erro');
+    showAlert({ title: 'Ops!', message: 'Ocorreu um erro' });
     expect(alert).toHaveBeenCalledWith('Ops!', 'Ocorreu um erro');
   });
 
@@ -23,8 +23,8 @@ describe('showAlert', () => {
     Platform.OS = 'web';
     render(<AlertHost />);
     act(() => {
-      showAlert('Primeiro', 'um');
-      showAlert('Segundo', 'dois');
+      showAlert({ title: 'Primeiro', message: 'um' });
+      showAlert({ title: 'Segundo', message: 'dois' });
     });
     expect(screen.getByTestId('AlertModal').props.accessibilityRole).toBe('alert');
     expect(screen.getByText('Primeiro')).toBeTruthy();

@@ -13,7 +13,10 @@ function publish(): void {
   listeners.forEach((listener) => listener(queue));
 }
 
-export function showAlert(title: string, message: string): void {
+/** What an alert tells: its title and its message. */
+export type AlertMessage = { title: string; message: string };
+
+export function showAlert({ title, message }: AlertMessage): void {
   if (Platform.OS !== 'web') {
     Alert.alert(title, message);
     return;

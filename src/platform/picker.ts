@@ -81,7 +81,7 @@ export function explainRefusedPermission(source: PermissionRefused['source']): v
   const { title, cancel, openSettings } = permissionRefusedAlert;
   const message = permissionRefusedAlert[source];
   if (Platform.OS === 'web') {
-    showAlert(title, message);
+    showAlert({ title, message });
     return;
   }
   Alert.alert(title, message, [

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
 import { openShareSheet } from './share';
-import { describeOnPhones } from '../test/platforms';
+import { describeOnPhones } from '@/test/platforms';
 
 describeOnPhones('openShareSheet', () => {
   it('gives the title as the subject too (iOS ignores the title) and as the chooser title', () => {

@@ -13,7 +13,7 @@ async function copyInstead(message: string): Promise<void> {
     // No clipboard either: sharing stays a courtesy, never an error for the member.
     return;
   }
-  showAlert('Mensagem copiada', 'Cole a mensagem onde quiser compartilhar.');
+  showAlert({ title: 'Mensagem copiada', message: 'Cole a mensagem onde quiser compartilhar.' });
 }
 
 /**

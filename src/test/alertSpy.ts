@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import { webAlertQueue } from '../platform/alerts';
+import { webAlertQueue } from '@/platform/alerts';
 
 export type AlertSpy = jest.Mock<void, [string, string, ...unknown[]]>;
 

@@ -1,4 +1,4 @@
-import { http } from '../api/ApiClient';
+import { http } from '@/api/ApiClient';
 
 /** A fake of the association's server, installed as the global `fetch`. */
 export type FakeRequest = {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, Platform, Share } from 'react-native';
 
-import type { UserRecord } from '../auth/records';
-import { STORAGE_KEYS } from '../auth/storageKeys';
+import type { UserRecord } from '@/session/records';
+import { STORAGE_KEYS } from '@/session/storageKeys';
 import { installFakeApi } from './fakeApi';
 import type { FakeApi, FakeReply } from './fakeApi';
 import { memberUser, renderApp, storeLogin } from './renderApp';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRoot } from '../app/AppRoot';
-import type { AvatarRecord, UserRecord } from '../auth/records';
-import { STORAGE_KEYS } from '../auth/storageKeys';
+import { AppRoot } from '@/root/AppRoot';
+import type { AvatarRecord, UserRecord } from '@/session/records';
+import { STORAGE_KEYS } from '@/session/storageKeys';
 
 export const memberUser: UserRecord = {
   id: 7,

@@ -10,7 +10,11 @@ const WEB_EXTENSIONS = ['.web.ts', '.web.tsx', '.web.js'];
 const sourceRoot = path.resolve(__dirname, '..') + path.sep;
 
 module.exports = (request, options) => {
-  if (request.startsWith('.') && options.basedir.startsWith(sourceRoot)) {
+  // `@/` imports arrive here already mapped to absolute paths under src/.
+  const own =
+    (request.startsWith('.') && options.basedir.startsWith(sourceRoot)) ||
+    request.startsWith(sourceRoot);
+  if (own) {
     const base = path.resolve(options.basedir, request);
     const webVariant = WEB_EXTENSIONS.map((extension) => base + extension).find((file) =>
       fs.existsSync(file),

@@ -3,7 +3,7 @@ import type { CustomBlockRenderer, Node } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { openUrl } from '../platform/links';
+import { openUrl } from '@/platform/links';
 import { isSafeLink } from './safeLink';
 import { fonts } from './theme';
 

@@ -1,4 +1,4 @@
-import { rendererChunk } from '../app/split/chunks';
+import { rendererChunk } from './htmlRendererChunk';
 
 export { isSafeLink } from './safeLink';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { onScreenChange } from '../app/screenChanges';
+import { onScreenChange } from '@/navigation/screenChanges';
 import { FormController } from './forms/FormController';
 import type { FormHandle, FormValues } from './forms/FormController';
 import { emailEntry, passwordEntry } from './forms/fieldConventions';
@@ -11,7 +11,7 @@ import { NoteInput } from './forms/NoteInput';
 import { formRules, requiredText } from './forms/rules';
 import { validateSubmission } from './forms/validateSubmission';
 import { LoadingView } from './LoadingView';
-import { describeOnPhones } from '../test/platforms';
+import { describeOnPhones } from '@/test/platforms';
 
 const rules = formRules({
   email: requiredText('E-mail obrigatório'),

@@ -6,7 +6,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 import { ICON_FONT, TEXT_FACES, fontsDir, root, textCharacters } from '../../scripts/font-subsets';
-import { mappedCodePoints } from '../test/fontFile';
+import { mappedCodePoints } from '@/test/fontFile';
 import { ICON_NAMES } from './iconNames';
 
 // Bytes each web font may weigh; the bold face holds back the first screen.

@@ -3,10 +3,10 @@ import { useFonts } from 'expo-font';
 import { fonts } from './theme';
 
 const FONT_FILES = {
-  [fonts.regular]: require('../assets/fonts/Montserrat-Regular.ttf'),
-  [fonts.bold]: require('../assets/fonts/Montserrat-Bold.ttf'),
-  [fonts.italic]: require('../assets/fonts/Montserrat-Italic.ttf'),
-  [fonts.title]: require('../assets/fonts/RobotoSlab-Medium.ttf'),
+  [fonts.regular]: require('@/assets/fonts/Montserrat-Regular.ttf'),
+  [fonts.bold]: require('@/assets/fonts/Montserrat-Bold.ttf'),
+  [fonts.italic]: require('@/assets/fonts/Montserrat-Italic.ttf'),
+  [fonts.title]: require('@/assets/fonts/RobotoSlab-Medium.ttf'),
 };
 
 /** True once the app's fonts are ready (or failed: the system font then stands in). */

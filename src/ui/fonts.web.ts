@@ -9,22 +9,22 @@ import { fonts } from './theme';
  */
 const FIRST_SCREEN_FACES = {
   [fonts.bold]: {
-    uri: require('../assets/fonts/Montserrat-Bold.woff2'),
+    uri: require('@/assets/fonts/Montserrat-Bold.woff2'),
     display: FontDisplay.SWAP,
   },
 };
 
 const LATER_FACES = {
   [fonts.regular]: {
-    uri: require('../assets/fonts/Montserrat-Regular.woff2'),
+    uri: require('@/assets/fonts/Montserrat-Regular.woff2'),
     display: FontDisplay.SWAP,
   },
   [fonts.italic]: {
-    uri: require('../assets/fonts/Montserrat-Italic.woff2'),
+    uri: require('@/assets/fonts/Montserrat-Italic.woff2'),
     display: FontDisplay.SWAP,
   },
   [fonts.title]: {
-    uri: require('../assets/fonts/RobotoSlab-Medium.woff2'),
+    uri: require('@/assets/fonts/RobotoSlab-Medium.woff2'),
     display: FontDisplay.SWAP,
   },
 };

@@ -10,9 +10,9 @@ export type { IconName } from './iconNames';
  * codes as the whole set, about a kilobyte instead of 56.
  */
 const Subset = createIconSet(
-  require('../assets/fonts/Feather-subset.json') as Record<IconName, number>,
+  require('@/assets/fonts/Feather-subset.json') as Record<IconName, number>,
   'feather-subset',
-  require('../assets/fonts/Feather-subset.woff2'),
+  require('@/assets/fonts/Feather-subset.woff2'),
 );
 
 /** The app's line icons, hidden from assistive technology (the control around one is named). */

@@ -5,7 +5,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITY, PICTURE_SPECS } from '../../scripts/picture-specs';
+import { DENSITY, PICTURE_SPECS } from '../../scripts/assets/picture-specs';
 
 const imagesDir = path.join(__dirname, '../assets/images');
 const files = readdirSync(imagesDir).sort();
@@ -15,7 +15,7 @@ describe('the app pictures', () => {
   it('are exactly the files the generator describes and the app requires', () => {
     const required = [
       ...readFileSync(path.join(__dirname, 'images.ts'), 'utf8').matchAll(
-        /require\('\.\.\/assets\/images\/([^']+)'\)/g,
+        /require\('@\/assets\/images\/([^']+)'\)/g,
       ),
     ].map((m) => m[1]);
     expect(files).toEqual(Object.keys(PICTURE_SPECS).sort());

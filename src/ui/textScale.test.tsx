@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { LargeButton } from '../screens/guest/shared/LargeButton';
-import { SearchBar } from '../screens/lists/PagedListLoader/SearchBar';
+import { LargeButton } from '@/features/guest/shared/LargeButton';
+import { SearchBar } from '@/features/lists/PagedList/SearchBar';
 import { FormController } from './forms/FormController';
 import { IconInput } from './forms/IconInput';
 import { PrimaryButton } from './PrimaryButton';

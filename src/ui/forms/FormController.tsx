@@ -10,7 +10,7 @@ import type { ReactNode, Ref } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import type { Control } from 'react-hook-form';
 
-import { announce } from '../../platform/announce';
+import { announce } from '@/platform/announce';
 import type { FieldErrorMap } from './collectFieldErrors';
 
 export type FormValues = Record<string, string>;

@@ -1,0 +1,55 @@
+import { type AppContext, isoNow } from '../context';
+import {
+  insertNotification,
+  insertRead,
+  markRead,
+  type NotificationKind,
+  notificationPage,
+  unreadCount,
+} from '../store/notifications';
+import { pageSlice } from './paging';
+
+export type { NotificationRow } from '../store/notifications';
+
+export interface NewNotification {
+  /** null: for every member. */
+  userId: number | null;
+  tipo: NotificationKind;
+  titulo: string;
+  mensagem: string;
+  link?: string | null;
+  createdAt?: string;
+  read?: boolean;
+}
+
+export function addNotification(ctx: AppContext, item: NewNotification): number {
+  const createdAt = item.createdAt ?? isoNow(ctx);
+  const id = insertNotification(ctx.db, {
+    userId: item.userId,
+    tipo: item.tipo,
+    titulo: item.titulo,
+    mensagem: item.mensagem,
+    link: item.link ?? null,
+    createdAt,
+  });
+  if (item.read && item.userId !== null) insertRead(ctx.db, id, item.userId, createdAt);
+  return id;
+}
+
+/** The notifications the member has not read yet, broadcasts included. */
+export function unreadNotifications(ctx: AppContext, userId: number): number {
+  return unreadCount(ctx.db, userId);
+}
+
+/**
+ * One page of the member's notifications, newest first, each with whether it had been read;
+ * from now on they all count as read.
+ */
+export function readNotificationPage(ctx: AppContext, userId: number, page: number) {
+  const { offset, limit } = pageSlice(page);
+  const { total, rows } = notificationPage(ctx.db, userId, offset, limit);
+  // Written only when the page holds something new to mark.
+  const unread = rows.filter((row) => row.read_at === null).map((row) => row.id);
+  if (unread.length > 0) markRead(ctx.db, userId, unread, isoNow(ctx));
+  return { total, rows };
+}

@@ -1,0 +1,288 @@
+import type { Db } from './database';
+
+/**
+ * Schema steps, applied in order; `user_version` records how many ran.
+ * Append new steps, never edit old ones: databases in use have run them.
+ */
+export const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    email_key TEXT NOT NULL UNIQUE,
+    username TEXT NOT NULL,
+    phone TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL,
+    dm INTEGER NOT NULL DEFAULT 0,
+    iso_code TEXT NOT NULL DEFAULT 'br',
+    picture TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX tokens_user ON tokens(user_id);
+
+  CREATE TABLE reset_codes (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    used_at INTEGER
+  );
+  CREATE INDEX reset_codes_user ON reset_codes(user_id);
+
+  CREATE TABLE videos (
+    id INTEGER PRIMARY KEY,
+    video_id TEXT NOT NULL UNIQUE,
+    title TEXT NOT NULL,
+    thumbnail_url TEXT,
+    published_at TEXT NOT NULL
+  );
+
+  CREATE TABLE prayers (
+    id INTEGER PRIMARY KEY,
+    titulo TEXT NOT NULL,
+    oracao TEXT NOT NULL,
+    tipo TEXT NOT NULL CHECK (tipo IN ('html', 'text')),
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    tipo TEXT NOT NULL CHECK (tipo IN ('html', 'text')),
+    titulo TEXT NOT NULL,
+    mensagem TEXT NOT NULL,
+    link TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notifications_user ON notifications(user_id);
+
+  CREATE TABLE notification_reads (
+    notification_id INTEGER NOT NULL REFERENCES notifications(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    read_at TEXT NOT NULL,
+    PRIMARY KEY (notification_id, user_id)
+  );
+
+  CREATE TABLE advice (
+    id INTEGER PRIMARY KEY,
+    texto TEXT NOT NULL
+  );
+
+  CREATE TABLE advice_given (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    advice_id INTEGER NOT NULL REFERENCES advice(id),
+    given_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, day)
+  );
+
+  CREATE TABLE mass_requests (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    pedido TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE pages (
+    slug TEXT PRIMARY KEY,
+    html TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    to_addr TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+  // Searchable folded titles, kept counts and the indexes that let lists, searches and counts
+  // answer without reading whole tables.
+  `
+  CREATE VIRTUAL TABLE prayers_search USING fts5(title_key, tokenize = 'trigram case_sensitive 1');
+  INSERT INTO prayers_search (rowid, title_key) SELECT id, fold(titulo) FROM prayers;
+  CREATE TRIGGER prayers_search_insert AFTER INSERT ON prayers BEGIN
+    INSERT INTO prayers_search (rowid, title_key) VALUES (NEW.id, fold(NEW.titulo));
+  END;
+  CREATE TRIGGER prayers_search_update AFTER UPDATE OF titulo ON prayers BEGIN
+    UPDATE prayers_search SET title_key = fold(NEW.titulo) WHERE rowid = NEW.id;
+  END;
+  CREATE TRIGGER prayers_search_delete AFTER DELETE ON prayers BEGIN
+    DELETE FROM prayers_search WHERE rowid = OLD.id;
+  END;
+
+  CREATE VIRTUAL TABLE videos_search USING fts5(title_key, tokenize = 'trigram case_sensitive 1');
+  INSERT INTO videos_search (rowid, title_key) SELECT id, fold(title) FROM videos;
+  CREATE TRIGGER videos_search_insert AFTER INSERT ON videos BEGIN
+    INSERT INTO videos_search (rowid, title_key) VALUES (NEW.id, fold(NEW.title));
+  END;
+  CREATE TRIGGER videos_search_update AFTER UPDATE OF title ON videos BEGIN
+    UPDATE videos_search SET title_key = fold(NEW.title) WHERE rowid = NEW.id;
+  END;
+  CREATE TRIGGER videos_search_delete AFTER DELETE ON videos BEGIN
+    DELETE FROM videos_search WHERE rowid = OLD.id;
+  END;
+
+  -- Texts shorter than a trigram: every distinct one- and two-character piece of each title,
+  -- in list order, so that their pages and counts are index ranges too.
+  CREATE TABLE prayers_grams (
+    gram TEXT NOT NULL, id INTEGER NOT NULL, PRIMARY KEY (gram, id)
+  ) WITHOUT ROWID;
+  INSERT INTO prayers_grams (gram, id)
+    SELECT g.gram, p.id FROM prayers p, short_grams(fold(p.titulo)) g;
+  CREATE TRIGGER prayers_grams_insert AFTER INSERT ON prayers BEGIN
+    INSERT INTO prayers_grams (gram, id) SELECT gram, NEW.id FROM short_grams(fold(NEW.titulo));
+  END;
+  CREATE TRIGGER prayers_grams_update AFTER UPDATE OF titulo ON prayers BEGIN
+    DELETE FROM prayers_grams
+      WHERE id = OLD.id AND gram IN (SELECT gram FROM short_grams(fold(OLD.titulo)));
+    INSERT INTO prayers_grams (gram, id) SELECT gram, NEW.id FROM short_grams(fold(NEW.titulo));
+  END;
+  CREATE TRIGGER prayers_grams_delete AFTER DELETE ON prayers BEGIN
+    DELETE FROM prayers_grams
+      WHERE id = OLD.id AND gram IN (SELECT gram FROM short_grams(fold(OLD.titulo)));
+  END;
+
+  CREATE TABLE videos_grams (
+    gram TEXT NOT NULL, published_at TEXT NOT NULL, id INTEGER NOT NULL,
+    PRIMARY KEY (gram, published_at, id)
+  ) WITHOUT ROWID;
+  INSERT INTO videos_grams (gram, published_at, id)
+    SELECT g.gram, v.published_at, v.id FROM videos v, short_grams(fold(v.title)) g;
+  CREATE TRIGGER videos_grams_insert AFTER INSERT ON videos BEGIN
+    INSERT INTO videos_grams (gram, published_at, id)
+      SELECT gram, NEW.published_at, NEW.id FROM short_grams(fold(NEW.title));
+  END;
+  CREATE TRIGGER videos_grams_update AFTER UPDATE OF title, published_at ON videos BEGIN
+    DELETE FROM videos_grams WHERE published_at = OLD.published_at AND id = OLD.id
+      AND gram IN (SELECT gram FROM short_grams(fold(OLD.title)));
+    INSERT INTO videos_grams (gram, published_at, id)
+      SELECT gram, NEW.published_at, NEW.id FROM short_grams(fold(NEW.title));
+  END;
+  CREATE TRIGGER videos_grams_delete AFTER DELETE ON videos BEGIN
+    DELETE FROM videos_grams WHERE published_at = OLD.published_at AND id = OLD.id
+      AND gram IN (SELECT gram FROM short_grams(fold(OLD.title)));
+  END;
+
+  CREATE INDEX videos_published ON videos(published_at DESC, id DESC);
+  DROP INDEX notifications_user;
+  CREATE INDEX notifications_member_date ON notifications(user_id, created_at DESC, id DESC);
+  CREATE INDEX notification_reads_user ON notification_reads(user_id);
+  CREATE INDEX tokens_expiry ON tokens(expires_at);
+  DROP INDEX tokens_user;
+  CREATE INDEX tokens_user ON tokens(user_id, created_at);
+
+  ALTER TABLE reset_codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+
+  CREATE TABLE counters (name TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID;
+  INSERT INTO counters (name, n) VALUES
+    ('prayers', (SELECT COUNT(*) FROM prayers)),
+    ('videos', (SELECT COUNT(*) FROM videos)),
+    ('broadcasts', (SELECT COUNT(*) FROM notifications WHERE user_id IS NULL));
+  CREATE TRIGGER prayers_count_insert AFTER INSERT ON prayers BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'prayers';
+  END;
+  CREATE TRIGGER prayers_count_delete AFTER DELETE ON prayers BEGIN
+    UPDATE counters SET n = n - 1 WHERE name = 'prayers';
+  END;
+  CREATE TRIGGER videos_count_insert AFTER INSERT ON videos BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'videos';
+  END;
+  CREATE TRIGGER videos_count_delete AFTER DELETE ON videos BEGIN
+    UPDATE counters SET n = n - 1 WHERE name = 'videos';
+  END;
+
+  -- Per member: own notifications and read marks (of own and broadcast ones).
+  CREATE TABLE member_counts (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    own INTEGER NOT NULL DEFAULT 0,
+    reads INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO member_counts (user_id, own, reads)
+    SELECT id,
+      (SELECT COUNT(*) FROM notifications n WHERE n.user_id = users.id),
+      (SELECT COUNT(*) FROM notification_reads r WHERE r.user_id = users.id)
+    FROM users;
+  CREATE TRIGGER member_counts_user AFTER INSERT ON users BEGIN
+    INSERT OR IGNORE INTO member_counts (user_id) VALUES (NEW.id);
+  END;
+  CREATE TRIGGER notifications_count_insert AFTER INSERT ON notifications BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'broadcasts' AND NEW.user_id IS NULL;
+    UPDATE member_counts SET own = own + 1 WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER notifications_count_delete AFTER DELETE ON notifications BEGIN
+    UPDATE counters SET n = n - 1 WHERE name = 'broadcasts' AND OLD.user_id IS NULL;
+    UPDATE member_counts SET own = own - 1 WHERE user_id = OLD.user_id;
+  END;
+  CREATE TRIGGER notifications_count_move AFTER UPDATE OF user_id ON notifications BEGIN
+    UPDATE counters SET n = n + (NEW.user_id IS NULL) - (OLD.user_id IS NULL) WHERE name = 'broadcasts';
+    UPDATE member_counts SET own = own - 1 WHERE user_id = OLD.user_id;
+    UPDATE member_counts SET own = own + 1 WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER reads_count_insert AFTER INSERT ON notification_reads BEGIN
+    UPDATE member_counts SET reads = reads + 1 WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER reads_count_delete AFTER DELETE ON notification_reads BEGIN
+    UPDATE member_counts SET reads = reads - 1 WHERE user_id = OLD.user_id;
+  END;
+  `,
+  // A version per searched table, moved by every change of its rows, so that search totals can
+  // be kept between requests and known stale at the cost of one lookup (content commands write
+  // from another process).
+  `
+  INSERT INTO counters (name, n) VALUES ('prayers_version', 0), ('videos_version', 0);
+  CREATE TRIGGER prayers_version_insert AFTER INSERT ON prayers BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'prayers_version';
+  END;
+  CREATE TRIGGER prayers_version_update AFTER UPDATE ON prayers BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'prayers_version';
+  END;
+  CREATE TRIGGER prayers_version_delete AFTER DELETE ON prayers BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'prayers_version';
+  END;
+  CREATE TRIGGER videos_version_insert AFTER INSERT ON videos BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'videos_version';
+  END;
+  CREATE TRIGGER videos_version_update AFTER UPDATE ON videos BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'videos_version';
+  END;
+  CREATE TRIGGER videos_version_delete AFTER DELETE ON videos BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'videos_version';
+  END;
+  `,
+];
+
+/**
+ * Each step reads the version and applies itself under one write lock, so two processes
+ * starting on the same new database never both run a step.
+ */
+export function migrate(db: Db): void {
+  for (;;) {
+    const ran = db
+      .transaction(() => {
+        const applied = db.pragma('user_version', { simple: true }) as number;
+        if (applied >= MIGRATIONS.length) return false;
+        db.exec(MIGRATIONS[applied]);
+        db.pragma(`user_version = ${applied + 1}`);
+        return true;
+      })
+      .immediate();
+    if (!ran) return;
+  }
+}

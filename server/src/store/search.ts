@@ -1,0 +1,118 @@
+import type { Db } from './database';
+import { fold } from './fold';
+
+/** Tables whose titles are searched; each has a `<table>_search` trigram index of folded titles. */
+export type SearchedTable = 'prayers' | 'videos';
+
+// The trigram index finds substrings of three characters and more; shorter texts are found in
+// the tables of one- and two-character pieces.
+const TRIGRAM = 3;
+
+/** The folded search text, or null when there is nothing to search for. */
+export function searchKey(title: string | undefined): string | null {
+  const wanted = fold(title ?? '').trim();
+  return wanted ? wanted : null;
+}
+
+/** An FTS5 phrase: the whole text as one substring, quotes doubled. */
+function phrase(key: string): string {
+  return `"${key.replace(/"/g, '""')}"`;
+}
+
+const ORDER: Record<SearchedTable, string> = {
+  prayers: 'id ASC',
+  videos: 'published_at DESC, id DESC',
+};
+
+/**
+ * The ids of one page of rows whose folded title holds `key` (the same rows as
+ * `fold(title) LIKE '%key%'` with the wildcards taken as plain characters), in list order, and
+ * their number; both as SQL with the parameters @key, @limit and @offset.
+ */
+export function matching(
+  table: SearchedTable,
+  key: string,
+): { pageIds: string; count: string; key: string } {
+  if ([...key].length >= TRIGRAM) {
+    const ids = `SELECT rowid FROM ${table}_search WHERE ${table}_search MATCH @key`;
+    return {
+      // Prayers are listed in id order, the index's own order, so it stops at the page's end.
+      pageIds:
+        table === 'prayers'
+          ? `${ids} ORDER BY rowid LIMIT @limit OFFSET @offset`
+          : `SELECT id FROM ${table} WHERE id IN (${ids})
+             ORDER BY ${ORDER[table]} LIMIT @limit OFFSET @offset`,
+      count: `SELECT COUNT(*) AS total FROM (${ids})`,
+      key: phrase(key),
+    };
+  }
+  return {
+    pageIds: `SELECT id FROM ${table}_grams WHERE gram = @key
+              ORDER BY ${ORDER[table]} LIMIT @limit OFFSET @offset`,
+    count: `SELECT COUNT(*) AS total FROM ${table}_grams WHERE gram = @key`,
+    key,
+  };
+}
+
+export function listOrder(table: SearchedTable): string {
+  return ORDER[table];
+}
+
+/** Rows in a table, kept up to date by triggers instead of counted per request. */
+export function storedCount(
+  db: Db,
+  name: SearchedTable | `${SearchedTable}_version` | 'broadcasts',
+): number {
+  const row = db.prepare('SELECT n FROM counters WHERE name = ?').get(name) as
+    { n: number } | undefined;
+  return row?.n ?? 0;
+}
+
+// Totals and page ids of searches already answered, per table, folded text and page, with the
+// table's version they were read at. Bounded: emptied when full, as texts searched are few.
+const KEPT = 2000;
+const keptSearches = new WeakMap<Db, Map<string, { version: number; value: unknown }>>();
+
+function kept<T>(db: Db, name: string, version: number, read: () => T): T {
+  let known = keptSearches.get(db);
+  if (!known) {
+    known = new Map();
+    keptSearches.set(db, known);
+  }
+  const entry = known.get(name);
+  if (entry && entry.version === version) return entry.value as T;
+  const value = read();
+  if (known.size >= KEPT) known.clear();
+  known.set(name, { version, value });
+  return value;
+}
+
+/**
+ * The number of rows matching a search and the ids of one page of them, read again only when
+ * the table changed since they were last read. The version is read first: a change landing in
+ * between leaves figures newer than their version, which the next request reads again.
+ */
+export function searchResult(
+  db: Db,
+  table: SearchedTable,
+  search: { pageIds: string; count: string; key: string },
+  paging: { limit: number; offset: number },
+): { total: number; ids: number[] } {
+  const version = storedCount(db, `${table}_version`);
+  const name = `${table}\u0000${search.key}`;
+  const total = kept(db, name, version, () => {
+    const row = db.prepare(search.count).get({ key: search.key }) as { total: number };
+    return row.total;
+  });
+  const ids = kept(
+    db,
+    `${name}\u0000${paging.offset}`,
+    version,
+    () =>
+      db
+        .prepare(search.pageIds)
+        .pluck()
+        .all({ ...paging, key: search.key }) as number[],
+  );
+  return { total, ids };
+}

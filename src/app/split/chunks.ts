@@ -1,6 +1,0 @@
-import { lazyModule } from './lazyModule';
-
-/** The web bundle's chunks, fetched apart from the first screen's code. */
-export const guestChunk = lazyModule(() => import('./guestScreens'));
-export const memberChunk = lazyModule(() => import('./memberScreens'));
-export const rendererChunk = lazyModule(() => import('../../ui/HtmlRenderer'));

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { images } from '@/ui/images';
+import { LoadingView } from '@/ui/LoadingView';
+import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { colors } from '@/ui/theme';
+import type { LoaderState } from './PagedListLoader';
+import { SearchBar } from './SearchBar';
+import { styles } from './styles';
+
+type Props = {
+  title: string;
+  state: LoaderState<unknown>;
+  /** The search row's actions; without them the screen has no search bar. */
+  search?: { onChangeText(text: string): void; onSearch(): void };
+  /** The list container, named after the screen's list. */
+  listTestID: string;
+  children: ReactNode;
+};
+
+/**
+ * The frame shared by the list screens: the loading view while the first page
+ * or a search is awaited, otherwise header, search bar, list and bottom bar.
+ */
+export function ListScreenFrame({ title, state, search, listTestID, children }: Props) {
+  if (state.firstLoad) return <LoadingView />;
+  return (
+    <MemberScreen
+      header={{ title }}
+      scroll="none"
+      picture={images.memberBackground}
+      backgroundColor={colors.cardBackground}
+    >
+      {search && (
+        <SearchBar
+          value={state.searchText}
+          onChangeText={search.onChangeText}
+          onSearch={search.onSearch}
+        />
+      )}
+      <View
+        style={[styles.listContainer, !search && styles.listUnderHeader]}
+        testID={listTestID}
+        role="main"
+      >
+        {children}
+      </View>
+    </MemberScreen>
+  );
+}

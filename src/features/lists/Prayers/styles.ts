@@ -1,0 +1,9 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts } from '@/ui/theme';
+import { dadosRow } from '../PagedList/styles';
+
+export const styles = StyleSheet.create({
+  ...dadosRow,
+  DadosName: { color: colors.white, fontFamily: fonts.regular },
+});

@@ -1,0 +1,252 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppSettings } from '@/config/AppSettings';
+import { STORAGE_KEYS } from '@/session/storageKeys';
+import { pushClient } from '@/platform/push';
+import { deferred, installFakeApi } from '@/test/fakeApi';
+import type { FakeApi, FakeReply } from '@/test/fakeApi';
+import { memberUser, renderApp, storeLogin } from '@/test/renderApp';
+import { images } from '@/ui/images';
+import { dashboardAnswer, onTop, openScreenTitles, settle, storedUser } from '@/test/memberTestKit';
+import { spyOnAlerts } from '@/test/alertSpy';
+import { massScreenFor } from './rules';
+
+let server: FakeApi;
+let sentAt: number[];
+
+// One fake clock for every test here, so screens loaded on first use never hold a timer
+// function of another clock.
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  sentAt = [];
+  server = installFakeApi()
+    .on('GET', /.*/, { status: 200, data: { data: [] } })
+    .on('POST', /.*/, { status: 200, data: {} })
+    .on('GET', 'dashboard', () => {
+      sentAt.push(Date.now());
+      return dashboardAnswer();
+    });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openDashboard(user = memberUser) {
+  await storeLogin(user);
+  await renderApp();
+  await waitFor(() => expect(sentAt.length).toBeGreaterThan(0));
+  await settle();
+  return sentAt[0];
+}
+
+async function advanceTo(time: number) {
+  await act(() => jest.advanceTimersByTimeAsync(time - Date.now()));
+}
+
+/** Answers the next dashboard requests one by one, in the order given. */
+function answerInTurn(...replies: (FakeReply | Promise<FakeReply>)[]) {
+  const queue = [...replies];
+  server.on('GET', 'dashboard', () => {
+    sentAt.push(Date.now());
+    return queue.shift() ?? dashboardAnswer();
+  });
+}
+
+describe('Dashboard refresh timer', () => {
+  it('asks once at opening, then every 10 seconds', async () => {
+    const opened = await openDashboard();
+
+    await advanceTo(opened + 9_999);
+    expect(sentAt).toHaveLength(1);
+    await advanceTo(opened + 30_000);
+    expect(sentAt.map((time) => time - opened)).toEqual([0, 10_000, 20_000, 30_000]);
+  });
+
+  it('keeps the same Dashboard and its rhythm when the member goes home from three screens up', async () => {
+    const setAppId = jest.spyOn(pushClient, 'setAppId');
+    const opened = await openDashboard();
+
+    fireEvent.press(onTop('MenuItemVideo'));
+    await settle();
+    fireEvent.press(onTop('HeaderColProfile'));
+    await settle();
+    fireEvent.press(onTop('FooterItemNotificacao'));
+    await settle();
+    expect(openScreenTitles()).toEqual(['Maria', 'Videos', 'Minha Conta', 'Notificações']);
+
+    // The notifications screen asks for the count itself; only the way back must send nothing.
+    const sentBeforeHome = sentAt.length;
+
+    fireEvent.press(onTop('FooterItemHome'));
+    await settle();
+    expect(openScreenTitles()).toEqual(['Maria']);
+    expect(sentAt).toHaveLength(sentBeforeHome);
+    expect(setAppId).toHaveBeenCalledTimes(1);
+
+    await advanceTo(opened + 20_000);
+    expect(sentAt.slice(sentBeforeHome).map((time) => time - opened)).toEqual([10_000, 20_000]);
+  });
+
+  it('stops with sign-out: no request is sent and nothing is stored afterwards', async () => {
+    const opened = await openDashboard();
+    await advanceTo(opened + 10_000);
+    expect(sentAt).toHaveLength(2);
+
+    fireEvent.press(onTop('HeaderColProfile'));
+    await settle();
+    fireEvent.press(screen.getByTestId('BtSair'));
+    await settle();
+    expect(screen.getByTestId('BtCriarConta')).toBeTruthy();
+
+    await advanceTo(opened + 60_000);
+    expect(sentAt).toHaveLength(2);
+    expect(await storedUser()).toBeNull();
+  });
+});
+
+describe('Dashboard answers', () => {
+  it('drops an answer that arrives after sign-out', async () => {
+    const late = deferred();
+    answerInTurn(late.promise);
+    await storeLogin();
+    await renderApp();
+    await waitFor(() => expect(sentAt).toHaveLength(1));
+    fireEvent.press(onTop('HeaderColProfile'));
+    await settle();
+    fireEvent.press(screen.getByTestId('BtSair'));
+    await waitFor(() => expect(screen.getByTestId('BtCriarConta')).toBeTruthy());
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+
+    late.resolve(dashboardAnswer({ totalNotificacao: 9, imagem: 'https://x.org/p.png' }));
+    await settle();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await storedUser()).toBeNull();
+  });
+
+  it('applies overlapping answers in the order they arrive', async () => {
+    const first = deferred();
+    const second = deferred();
+    answerInTurn(dashboardAnswer({ totalNotificacao: 1 }), first.promise, second.promise);
+    const opened = await openDashboard();
+    await advanceTo(opened + 20_000);
+    expect(sentAt).toHaveLength(3);
+
+    second.resolve(dashboardAnswer({ totalNotificacao: 5 }));
+    await settle();
+    expect(screen.getByTestId('NotificacaoTotal')).toHaveTextContent('5');
+    first.resolve(dashboardAnswer({ totalNotificacao: 2, dm: '0' }));
+    await settle();
+    expect(screen.getByTestId('NotificacaoTotal')).toHaveTextContent('2');
+    expect(await storedUser()).toMatchObject({ totalNotificacao: 2, dm: '0' });
+  });
+
+  it('names the picture from the opening answer only', async () => {
+    answerInTurn(
+      dashboardAnswer({ imagem: 'https://site.example/fotos/7.jpg', totalNotificacao: 4 }),
+      dashboardAnswer({ imagem: 'https://site.example/fotos/other.jpg', totalNotificacao: 6 }),
+    );
+    const opened = await openDashboard();
+    expect(screen.getByTestId('HeaderAvatar').props.source).toEqual({
+      uri: 'https://site.example/fotos/7.jpg',
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.avatar))!)).toEqual({
+      user_id: memberUser.id,
+      uri: 'https://site.example/fotos/7.jpg',
+    });
+
+    await advanceTo(opened + 10_000);
+    await settle();
+    expect(screen.getByTestId('NotificacaoTotal')).toHaveTextContent('6');
+    expect((await storedUser())?.avatar?.uri).toBe('https://site.example/fotos/7.jpg');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an answer without a user object', { status: 200, data: { totalNotificacao: 8 } }],
+    ['an error status', { status: 500, data: {} }],
+    ['no connection', 'network-error'],
+  ])('changes nothing and says nothing on %s', async (_case, reply) => {
+    const alert = spyOnAlerts();
+    answerInTurn(reply);
+    await openDashboard({ ...memberUser, totalNotificacao: 3, dm: '0' });
+    await settle();
+
+    expect(await storedUser()).toEqual({ ...memberUser, totalNotificacao: 3, dm: '0' });
+    expect(screen.getByTestId('NotificacaoTotal')).toHaveTextContent('3');
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('MenuItemMissa'));
+    expect(await screen.findByTestId('NaoDm')).toBeTruthy();
+  });
+
+  it('gives the push client its application id and a quiet opened handler at opening', async () => {
+    const setAppId = jest.spyOn(pushClient, 'setAppId');
+    const setHandler = jest.spyOn(pushClient, 'setNotificationOpenedHandler');
+    await openDashboard();
+    expect(setAppId).toHaveBeenCalledWith(AppSettings.pushAppId);
+    expect(setHandler).toHaveBeenCalledTimes(1);
+    expect(() => setHandler.mock.calls[0][0]({})).not.toThrow();
+  });
+});
+
+// A tap can still land after sign-out has cleared the user: a missing flag reads as a member.
+describe('massScreenFor', () => {
+  it('takes a tap with nobody signed in to the mass requests, without failing', () => {
+    expect(massScreenFor(undefined)).toBe('PedidosMissas');
+  });
+});
+
+describe('Dashboard menu', () => {
+  it.each<[string, unknown, 'NaoDm' | 'PedidosMissas']>([
+    ['the text "0"', '0', 'NaoDm'],
+    ['the number 0', 0, 'NaoDm'],
+    ['false', false, 'NaoDm'],
+    ['the number 1', 1, 'PedidosMissas'],
+    ['the text "1"', '1', 'PedidosMissas'],
+    ['an empty text', '', 'PedidosMissas'],
+    ['no flag at all', undefined, 'PedidosMissas'],
+  ])('the Mass tile with dm as %s (%p) opens %s', async (_case, dm, expected) => {
+    answerInTurn({ status: 200, data: { user: { dm, iso_code: 'br' }, totalNotificacao: 0 } });
+    await openDashboard();
+    fireEvent.press(screen.getByTestId('MenuItemMissa'));
+    expect(await screen.findByTestId(expected)).toBeTruthy();
+  });
+
+  it('follows a refreshed membership flag at the next tap', async () => {
+    answerInTurn(dashboardAnswer({ dm: 1 }), dashboardAnswer({ dm: '0' }));
+    const opened = await openDashboard();
+    await advanceTo(opened + 10_000);
+    await settle();
+    fireEvent.press(screen.getByTestId('MenuItemMissa'));
+    await settle();
+    expect(screen.getByTestId('NaoDm')).toBeTruthy();
+  });
+
+  it.each<[unknown, 'menuBannerPt' | 'menuBannerBr']>([
+    ['pt', 'menuBannerPt'],
+    ['PT', 'menuBannerBr'],
+    ['br', 'menuBannerBr'],
+    [undefined, 'menuBannerBr'],
+  ])('shows for iso_code %p the %s picture', async (isoCode, expected) => {
+    answerInTurn({
+      status: 200,
+      data: { user: { dm: 1, iso_code: isoCode }, totalNotificacao: 0 },
+    });
+    await openDashboard();
+    await waitFor(() =>
+      expect(screen.getByTestId('MenuBanner').props.source).toBe(images[expected]),
+    );
+  });
+
+  it.each([
+    ['MenuItemVideo', 'Videos'],
+    ['MenuItemConselho', 'Pedir Conselho'],
+    ['MenuItemOracao', 'Orações'],
+    ['MenuLinhaBanner', 'Orvenatos'],
+  ])('%s opens the screen titled %s', async (tile, title) => {
+    await openDashboard();
+    fireEvent.press(screen.getByTestId(tile));
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+});

@@ -1,0 +1,11 @@
+/** Keeps only digits, "+" and blanks, in their order. */
+export function cleanPhone(phone: string): string {
+  return phone.replace(/[^0-9+ ]/g, '');
+}
+
+/** True when a typed phone holds something, but nothing of it survives the cleaning. */
+export function isPhoneLeftEmpty(phone: string): boolean {
+  return phone.trim() !== '' && cleanPhone(phone).trim() === '';
+}
+
+export const PHONE_MAX_LENGTH = 15;

@@ -1,0 +1,151 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+
+import { api } from '@/api/endpoints';
+import { textField } from '@/api/records';
+import type { RecordId } from '@/api/records';
+import { messageOf } from '@/api/RequestFailure';
+import { useSubmit } from '@/lib/useSubmit';
+import { useGoTo } from '@/navigation/goTo';
+import { showAlert } from '@/platform/alerts';
+import type { PickedPicture } from '@/platform/picker';
+import { PermissionRefused, explainRefusedPermission } from '@/platform/picker';
+import { useAuth } from '@/session/AuthProvider';
+import type { UserRecord } from '@/session/records';
+import type { FormHandle, FormValues } from '@/ui/forms/FormController';
+import { useKeptValues } from '@/ui/forms/useKeptValues';
+import { validateSubmission } from '@/ui/forms/validateSubmission';
+import { messages, updateFailureAlert } from './messages';
+import { cleanPhone, isPhoneLeftEmpty } from './profileRules';
+
+type AccountFields = { name: string; email: string; phone: string };
+
+/**
+ * The account screen's three requests (the account's fields, the picture and the
+ * start of a password change) and the form's starting values around them.
+ */
+export function useAccountActions(form: RefObject<FormHandle | null>) {
+  const { user, updateUser } = useAuth();
+  const goTo = useGoTo();
+  // Values just saved, laid over the user until the republished record carries them,
+  // so the form comes back with them at once.
+  const [justSaved, setJustSaved] = useState<AccountFields | null>(null);
+  // What the member typed, kept while the busy view stands in for the form.
+  const { kept, keep, forget } = useKeptValues();
+
+  // Actions read the user as published last, not as it was when they started.
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
+
+  const initialValues = useMemo<UserRecord | undefined>(
+    () => (user ? { ...user, ...justSaved, ...kept } : user),
+    [user, justSaved, kept],
+  );
+
+  const keepTyped = () => {
+    if (form.current) keep(form.current.readValues());
+  };
+
+  const account = useSubmit(
+    async ({ id, sent }: { id: RecordId; sent: AccountFields }) => {
+      try {
+        await api.updateProfileData({ id, ...sent });
+      } catch (error) {
+        console.log(messageOf(error));
+        throw error;
+      }
+      // The server has the fields: they are stored even if the screen closed meanwhile.
+      return { saved: updateUser((current) => ({ ...current, ...sent })).catch(() => undefined) };
+    },
+    {
+      onSuccess({ saved }, { sent }) {
+        saved.finally(() => setJustSaved(null));
+        forget();
+        setJustSaved(sent);
+        showAlert(messages.updated);
+      },
+      onFailure(error, { sent }) {
+        setJustSaved(null);
+        showAlert(updateFailureAlert(error, sent));
+      },
+    },
+  );
+
+  const picture = useSubmit(
+    async ({ owner, chosen }: { owner: UserRecord; chosen: PickedPicture }) => {
+      try {
+        await api.uploadProfilePicture({
+          id: owner.id,
+          name: textField(owner, 'name') ?? '',
+          mimeType: chosen.mimeType,
+          base64: chosen.base64,
+        });
+      } catch (error) {
+        // The server never got it: the picture from before stays, shown and stored.
+        console.log(messageOf(error));
+        throw error;
+      }
+      // The server has it: stored even if the screen closed meanwhile.
+      const uri = chosen.uri;
+      updateUser((current) => ({ ...current, avatar: { user_id: current.id, uri } })).catch(
+        () => undefined,
+      );
+    },
+    { onFailure: () => showAlert(messages.pictureFailed) },
+  );
+
+  const passwordCode = useSubmit((username: string) => api.requestResetCode(username), {
+    onSuccess: (_, username) => goTo('SignReset', { email: username }),
+    onFailure: () => showAlert(messages.resetCodeFailed),
+  });
+
+  const saveAccount = async (values: FormValues) => {
+    if (!(await validateSubmission(form.current, null, values))) return;
+    const owner = userRef.current;
+    if (!owner) return;
+    // A phone of letters only would be sent as the empty text and erase the saved one.
+    if (isPhoneLeftEmpty(values.phone ?? '')) {
+      form.current?.setFieldErrors({ phone: messages.invalidPhone });
+      return;
+    }
+    const sent: AccountFields = {
+      name: values.name ?? '',
+      email: values.email ?? '',
+      phone: values.phone ? cleanPhone(values.phone) : '',
+    };
+    keep(values);
+    await account.submit({ id: owner.id, sent });
+  };
+
+  const changePicture = async (choose: () => Promise<PickedPicture | null>) => {
+    let chosen: PickedPicture | null;
+    try {
+      chosen = await choose();
+    } catch (error) {
+      if (error instanceof PermissionRefused) explainRefusedPermission(error.source);
+      else console.log(messageOf(error));
+      return;
+    }
+    const owner = userRef.current;
+    if (!chosen || !owner) return;
+    keepTyped();
+    await picture.submit({ owner, chosen });
+  };
+
+  const askPasswordCode = async () => {
+    // Kept whole from the login answer, so it may be anything; only a text is sent.
+    const username = textField(userRef.current, 'username') ?? '';
+    keepTyped();
+    await passwordCode.submit(username);
+  };
+
+  return {
+    busy: account.busy || picture.busy || passwordCode.busy,
+    initialValues,
+    saveAccount,
+    changePicture,
+    askPasswordCode,
+  };
+}

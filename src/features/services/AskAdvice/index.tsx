@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { api } from '@/api/endpoints';
+import { useGoBack, useGoTo } from '@/navigation/goTo';
+import { showAlert } from '@/platform/alerts';
+import { images } from '@/ui/images';
+import { LoadingView } from '@/ui/LoadingView';
+import { tryAgainLaterAlert } from '@/ui/messages';
+import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { BoxContent } from '../shared/BoxContent';
+import { refusalAlert } from '../shared/messages';
+import { PictureButton } from '../shared/PictureButton';
+import { ServiceTitle } from '../shared/ServiceTitle';
+import { useOpeningRequest } from '../shared/useOpeningRequest';
+
+/** The advice gate: asks the server whether the member may ask, then invites to pray. */
+export default function AskAdviceScreen() {
+  const [waiting, setWaiting] = useState(true);
+  const goBack = useGoBack();
+  const goTo = useGoTo();
+
+  useOpeningRequest(api.adviceAvailability, {
+    onAnswer({ refusal }) {
+      if (refusal !== null) {
+        goBack();
+        showAlert(refusalAlert(refusal));
+        return;
+      }
+      setWaiting(false);
+    },
+    onFailure() {
+      // The invitation still leads on: the advice screen asks the server again.
+      setWaiting(false);
+      showAlert(tryAgainLaterAlert);
+    },
+  });
+
+  if (waiting) return <LoadingView />;
+
+  return (
+    <MemberScreen
+      header={{ title: 'Pedir Conselho' }}
+      scroll="clearOfBar"
+      picture={images.adviceBackground}
+      testID="PedirConselhos"
+    >
+      <BoxContent>
+        <ServiceTitle>
+          Reze uma oração e peça ao Padre Quiren um conselho exclusivo para você.
+        </ServiceTitle>
+        <PictureButton
+          source={images.btPedirConselho}
+          testID="BtPedirConselho"
+          accessibilityLabel="Pedir conselho"
+          onPress={() => goTo('Conselhos')}
+        />
+      </BoxContent>
+    </MemberScreen>
+  );
+}

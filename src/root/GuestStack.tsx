@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import HomeScreen from '@/features/guest/Home';
+import type { GuestRoutes } from '@/navigation/routes';
+import { screenLoaders as load } from './screenLoaders';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<GuestRoutes>();
+
+export function GuestStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="SignIn" getComponent={load.SignIn} />
+      <Stack.Screen name="SignUp" getComponent={load.SignUp} />
+      <Stack.Screen name="SignMsg" getComponent={load.SignMsg} />
+      <Stack.Screen name="SignRemember" getComponent={load.SignRemember} />
+      <Stack.Screen name="SignReset" getComponent={load.SignReset} />
+      <Stack.Screen name="SignMsgReset" getComponent={load.SignMsgReset} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import DashboardScreen from '@/features/member/Dashboard';
+import type { MemberRoutes } from '@/navigation/routes';
+import { screenLoaders as load } from './screenLoaders';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<MemberRoutes>();
+
+// The reset-code screen is registered twice, as ProfileRemember and SignRemember.
+export function MemberStack() {
+  return (
+    <Stack.Navigator initialRouteName="Dashboard" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Dashboard" component={DashboardScreen} />
+      <Stack.Screen name="Profile" getComponent={load.Profile} />
+      <Stack.Screen name="Video" getComponent={load.Video} />
+      <Stack.Screen name="ProfileRemember" getComponent={load.SignRemember} />
+      <Stack.Screen name="SignReset" getComponent={load.SignReset} />
+      <Stack.Screen name="SignMsgReset" getComponent={load.SignMsgReset} />
+      <Stack.Screen name="SignRemember" getComponent={load.SignRemember} />
+      <Stack.Screen name="SignIn" getComponent={load.SignIn} />
+      <Stack.Screen name="SignUp" getComponent={load.SignUp} />
+      <Stack.Screen name="SignMsg" getComponent={load.SignMsg} />
+      <Stack.Screen name="PedirConselhos" getComponent={load.PedirConselhos} />
+      <Stack.Screen name="Conselhos" getComponent={load.Conselhos} />
+      <Stack.Screen name="PedidosMissas" getComponent={load.PedidosMissas} />
+      <Stack.Screen name="NaoDm" getComponent={load.NaoDm} />
+      <Stack.Screen name="Oracoes" getComponent={load.Oracoes} />
+      <Stack.Screen name="ExibirOracao" getComponent={load.ExibirOracao} />
+      <Stack.Screen name="SejaMembro" getComponent={load.SejaMembro} />
+      <Stack.Screen name="Notificacoes" getComponent={load.Notificacoes} />
+    </Stack.Navigator>
+  );
+}

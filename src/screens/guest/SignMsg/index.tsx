@@ -1,6 +1,0 @@
-import { SuccessMessage } from '../shared/SuccessMessage';
-
-/** Confirms a created account and leads to the sign-in form. */
-export default function SignMsg() {
-  return <SuccessMessage text="A sua conta foi criada com SUCESSO!" />;
-}

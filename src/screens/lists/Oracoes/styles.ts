@@ -1,9 +1,0 @@
-import { StyleSheet } from 'react-native';
-
-import { colors, fonts } from '../../../ui/theme';
-import { dadosRow } from '../PagedListLoader/styles';
-
-export const styles = StyleSheet.create({
-  ...dadosRow,
-  DadosName: { color: colors.white, fontFamily: fonts.regular },
-});

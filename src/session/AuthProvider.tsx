@@ -1,0 +1,188 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { ApiClient } from '@/api/ApiClient';
+import type { LoginAnswer } from '@/api/answers';
+import { api } from '@/api/endpoints';
+import { UnreadableAnswer } from '@/api/RequestFailure';
+import { onUnauthorized } from '@/api/unauthorized';
+import { AppSettings } from '@/config/AppSettings';
+import { showAlert } from '@/platform/alerts';
+import { pushClient } from '@/platform/push';
+import type { UserRecord } from './records';
+import {
+  acceptedUpdate,
+  bearer,
+  endsSession,
+  oneAfterAnother,
+  restoredSession,
+  signedInUser,
+} from './session';
+import type { Session, UserChange } from './session';
+import { sessionStore } from './sessionStore';
+
+type SignInFields = { email: string; password: string };
+
+export type AuthState = {
+  user: UserRecord | undefined;
+  loading: boolean;
+  signIn(fields: SignInFields): Promise<void>;
+  signOut(): Promise<void>;
+  /**
+   * Stores and republishes the signed-in user. Takes the changed record, or a
+   * change applied to the user as published at the moment of writing (return
+   * null to drop it). Refuses a record of any other user, and writes nothing
+   * once a sign-out has begun.
+   */
+  updateUser(change: UserChange): Promise<void>;
+  loadingScreen(value: boolean): void;
+};
+
+const AuthContext = createContext<AuthState | null>(null);
+
+function registerForPush(email: string): void {
+  pushClient.setAppId(AppSettings.pushAppId);
+  pushClient.setExternalUserId(email);
+}
+
+// The server answered the credentials, so the device is registered for them
+// even when the answer cannot be read.
+async function logIn(email: string, password: string): Promise<LoginAnswer> {
+  try {
+    const answer = await api.login(email, password);
+    registerForPush(email);
+    return answer;
+  } catch (failure) {
+    if (failure instanceof UnreadableAnswer) registerForPush(email);
+    throw failure;
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [session, setSession] = useState<Session | null>(null);
+  const [loading, setLoading] = useState(true);
+  // The session as of the latest publication: late writers check it at the
+  // moment they write, so nothing is stored after a sign-out or for another user.
+  const sessionRef = useRef<Session | null>(null);
+  const signingOutRef = useRef(false);
+  // One queue for the provider's lifetime.
+  const [queueUpdate] = useState(oneAfterAnother);
+
+  const publish = useCallback((next: Session | null) => {
+    sessionRef.current = next;
+    setSession(next);
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        const restored = restoredSession(await sessionStore.read());
+        if (!active || !restored) return;
+        publish(restored);
+        ApiClient.setDefaultHeader('authorization', bearer(restored.token));
+      } catch {
+        // An unreadable store counts as nothing stored.
+      } finally {
+        if (active) setLoading(false);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [publish]);
+
+  const signIn = useCallback(
+    async ({ email, password }: SignInFields) => {
+      console.log('Logando');
+      const answer = await logIn(email, password);
+      const signedIn: Session = {
+        token: answer.token,
+        user: signedInUser(answer, await sessionStore.readAvatar()),
+      };
+      await sessionStore.save(signedIn, answer.expiresIn);
+      ApiClient.setDefaultHeader('authorization', bearer(signedIn.token));
+      signingOutRef.current = false;
+      publish(signedIn);
+      setLoading(false);
+    },
+    [publish],
+  );
+
+  const signOut = useCallback(async () => {
+    signingOutRef.current = true;
+    // Ends the token on the server too; sign-out never waits for it nor fails with it.
+    if (sessionRef.current) api.logout().catch(() => undefined);
+    try {
+      await sessionStore.forget();
+    } catch (error) {
+      signingOutRef.current = false;
+      throw error;
+    }
+    publish(null);
+  }, [publish]);
+
+  // The first 401 that ends the session signs out; later ones find the sign-out begun.
+  useEffect(
+    () =>
+      onUnauthorized((answer) => {
+        if (signingOutRef.current || !endsSession(answer, sessionRef.current)) return;
+        signOut()
+          .then(() =>
+            showAlert({
+              title: 'Sessão encerrada',
+              message: 'Entre novamente com seu e-mail e senha.',
+            }),
+          )
+          .catch(() => undefined);
+      }),
+    [signOut],
+  );
+
+  const updateUser = useCallback(
+    (change: UserChange): Promise<void> =>
+      queueUpdate(async () => {
+        const current = sessionRef.current;
+        if (signingOutRef.current || current === null) return;
+        const record = acceptedUpdate(change, current.user);
+        if (!record) return;
+        const stillCurrent = () => !signingOutRef.current && sessionRef.current === current;
+        await sessionStore.writeUser(record);
+        if (!stillCurrent()) return;
+        await sessionStore.writeAvatar(record.avatar);
+        if (!stillCurrent()) return;
+        publish({ token: current.token, user: record });
+      }),
+    [publish, queueUpdate],
+  );
+
+  const loadingScreen = useCallback((value: boolean) => setLoading(value), []);
+
+  const state = useMemo<AuthState>(
+    () => ({
+      user: session?.user,
+      loading,
+      signIn,
+      signOut,
+      updateUser,
+      loadingScreen,
+    }),
+    [session, loading, signIn, signOut, updateUser, loadingScreen],
+  );
+
+  return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  const state = useContext(AuthContext);
+  if (!state) throw new Error('useAuth must be used inside AuthProvider');
+  return state;
+}

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreenSize } from '../screenSize';
+
+type Props = {
+  children: ReactNode;
+  /** Measures on the display alone and lets the area fill its limit (the prayer view's way). */
+  displayOnly?: boolean;
+};
+
+/**
+ * A scroll area that ends at 90% of the screen's height, clear of the bottom
+ * bar. A browser window may be shorter than the display it reports, so the
+ * window's height caps the limit there. On phones the status bar above and the
+ * system's controls below take their part of the screen too.
+ */
+export function ClearedScroll({ children, displayOnly = false }: Props) {
+  const { height } = useScreenSize();
+  const [windowHeight] = useState(() => Dimensions.get('window').height);
+  const insets = useSafeAreaInsets();
+  const screenHeight = displayOnly ? height : Math.min(height, windowHeight || height);
+  const limit = screenHeight * 0.9 - insets.top - insets.bottom;
+  return (
+    <ScrollView
+      role="main"
+      style={displayOnly ? { maxHeight: limit } : [styles.scroll, { maxHeight: limit }]}
+      contentContainerStyle={styles.content}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingBottom: 24 },
+});
