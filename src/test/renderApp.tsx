@@ -29,8 +29,9 @@ export async function storeAvatar(avatar: AvatarRecord) {
 }
 
 // The first drawing of a whole stack can take several seconds on a busy test machine
-// (three platform projects share its cores); a wait limit, not a claim about speed.
-const SPLASH_TIMEOUT_MS = 15_000;
+// (three platform projects share its cores, and a fresh clone transforms every module first);
+// a wait limit, not a claim about speed.
+const SPLASH_TIMEOUT_MS = 45_000;
 
 /** Renders the whole app and waits until the splash has given way to a stack. */
 export async function renderApp() {
