@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from './navigationHooks';
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import type { StackKind } from './webPaths';
-import { pathOfState, routesForPath, stateOf } from './webPaths';
+import { pathOf, pathOfState, routesForPath, stateOf } from './webPaths';
 
 type MassScreen = 'PedidosMissas' | 'NaoDm';
 
@@ -65,6 +65,14 @@ export function useOpenedAddress(
     // Only the first mount replays the address.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * A screen asked for before the navigator was up (a tap on the first screen while the rest of
+ * the app still loads): the stack's first screen opens it as if the page had been opened there.
+ */
+export function openOnArrival(name: string, params?: object): void {
+  launchPath = pathOf(name, params);
 }
 
 /** For tests: sets the address the page was opened at. */

@@ -1,4 +1,10 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigation,
+  useNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -11,8 +17,11 @@ import { AlertHost } from '@/ui/AlertHost';
 import { colors } from '@/ui/theme';
 import { AppProviders } from './AppProviders';
 import { RouteGate } from './RouteGate';
+import { provideNavigationHooks } from '@/navigation/navigationHooks';
 import { documentTitle, onScreenChange } from '@/navigation/screenChanges';
 import { webLinking } from '@/navigation/webHistory';
+
+provideNavigationHooks({ useNavigation, useRoute });
 
 const navigationTheme = {
   ...DarkTheme,
@@ -36,17 +45,22 @@ function RootView() {
   );
 }
 
-export function AppRoot() {
+/** `signedOutAtStart`: the page has already found no stored login (see `App.web`). */
+export function AppRoot({ signedOutAtStart }: { signedOutAtStart?: boolean } = {}) {
+  const navigation = useNavigationContainerRef();
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
       <NavigationContainer
+        ref={navigation}
+        // A stack drawn with the container (no splash before it) is its first state.
+        onReady={() => onScreenChange(navigation.getRootState())}
         theme={navigationTheme}
         documentTitle={documentTitle}
         linking={webLinking}
         onStateChange={onScreenChange}
       >
         <StatusBar style="light" />
-        <AppProviders>
+        <AppProviders signedOutAtStart={signedOutAtStart}>
           <RootView />
         </AppProviders>
       </NavigationContainer>

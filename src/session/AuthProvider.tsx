@@ -66,9 +66,18 @@ async function logIn(email: string, password: string): Promise<LoginAnswer> {
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+type AuthProviderProps = {
+  children: ReactNode;
+  /**
+   * The page already knows that no login is stored (the web reads its store at once), so
+   * the guest screens need not wait for the store to be read.
+   */
+  signedOutAtStart?: boolean;
+};
+
+export function AuthProvider({ children, signedOutAtStart = false }: AuthProviderProps) {
   const [session, setSession] = useState<Session | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(!signedOutAtStart);
   // The session as of the latest publication: late writers check it at the
   // moment they write, so nothing is stored after a sign-out or for another user.
   const sessionRef = useRef<Session | null>(null);

@@ -1,0 +1,90 @@
+import { StyleSheet, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+import { useEffect } from 'react';
+
+import HomeScreen from '@/features/guest/Home';
+import { lazyModule } from '@/lib/lazyModule';
+import { BeforeNavigator } from '@/navigation/navigationHooks';
+import { showScreen } from '@/navigation/screenFocus';
+import { openOnArrival } from '@/navigation/webHistory';
+import { routesForPath } from '@/navigation/webPaths';
+import { hideBootSplash } from '@/platform/bootSplash';
+import { STORAGE_KEYS } from '@/session/storageKeys';
+import { useAppFonts } from '@/ui/fonts';
+import { colors } from '@/ui/theme';
+
+/*
+ * On the web the page draws `Home` before the navigator and the rest of the app have arrived:
+ * they come as one chunk (the shell), asked for at once, that replaces this first drawing with
+ * the same screen once it has loaded. Any other start (a stored login, the address of another
+ * screen) keeps the page's own splash until the shell is in.
+ */
+const shellChunk = lazyModule(() => import('./split/shell'));
+void shellChunk.prefetch();
+
+function storedLogin(): boolean {
+  try {
+    return Boolean(globalThis.localStorage?.getItem(STORAGE_KEYS.token));
+  } catch {
+    // A store the page may not read: the shell reads it the usual way.
+    return true;
+  }
+}
+
+const signedOutAtStart = !storedLogin();
+const startsAtHome =
+  signedOutAtStart && routesForPath(globalThis.location?.pathname ?? '/', 'guest').length === 1;
+
+// What Home's own buttons lead to; a tap before the shell is in opens its screen on arrival.
+const waitingAtHome = {
+  name: 'Home',
+  routeNames: ['Home', 'SignIn', 'SignUp', 'SignRemember'],
+  onOpen: openOnArrival,
+};
+
+/** `Home` laid out as the shell lays it out: the root's insets, then the stack's screen. */
+function FirstFrame() {
+  const fontsReady = useAppFonts();
+  const shown = startsAtHome && fontsReady;
+  useEffect(() => {
+    if (!shown) return;
+    hideBootSplash();
+    showScreen('Home', false);
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+      <InsetRoot>
+        <View style={styles.screen}>
+          <BeforeNavigator value={waitingAtHome}>
+            <HomeScreen />
+          </BeforeNavigator>
+        </View>
+      </InsetRoot>
+    </SafeAreaProvider>
+  );
+}
+
+function InsetRoot({ children }: { children: React.ReactNode }) {
+  const { top, left, right } = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
+      {children}
+    </View>
+  );
+}
+
+const Shell = shellChunk.component('AppRoot', FirstFrame);
+
+export function App() {
+  return <Shell signedOutAtStart={signedOutAtStart} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.rootBackground },
+  screen: { flex: 1, backgroundColor: colors.cardBackground },
+});
