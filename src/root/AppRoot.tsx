@@ -1,10 +1,3 @@
-import {
-  DarkTheme,
-  NavigationContainer,
-  useNavigation,
-  useNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -17,11 +10,9 @@ import { AlertHost } from '@/ui/AlertHost';
 import { colors } from '@/ui/theme';
 import { AppProviders } from './AppProviders';
 import { RouteGate } from './RouteGate';
-import { provideNavigationHooks } from '@/navigation/navigationHooks';
+import { DarkTheme, NavigationContainer, useNavigationContainerRef } from '@/navigation/navigator';
 import { documentTitle, onScreenChange } from '@/navigation/screenChanges';
 import { webLinking } from '@/navigation/webHistory';
-
-provideNavigationHooks({ useNavigation, useRoute });
 
 const navigationTheme = {
   ...DarkTheme,

@@ -1,5 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { createNativeStackNavigator } from '@/navigation/navigator';
 import type { MemberRoutes } from '@/navigation/routes';
 import { screenLoaders as load } from './screenLoaders';
 import { stackScreenOptions } from './stackOptions';
