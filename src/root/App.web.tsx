@@ -4,7 +4,7 @@ import {
   initialWindowMetrics,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import HomeScreen from '@/features/guest/Home';
 import { lazyModule } from '@/lib/lazyModule';
@@ -23,7 +23,8 @@ import { colors } from '@/ui/theme';
  * the same screen once it has loaded. Any other start (a stored login, the address of another
  * screen) keeps the page's own splash until the shell is in.
  */
-const shellChunk = lazyModule(() => import('./split/shell'));
+// Without it nothing but Home can be shown, so a weak connection is tried until it answers.
+const shellChunk = lazyModule(() => import('./split/shell'), { attempts: Infinity });
 void shellChunk.prefetch();
 
 function storedLogin(): boolean {
@@ -69,7 +70,7 @@ function FirstFrame() {
   );
 }
 
-function InsetRoot({ children }: { children: React.ReactNode }) {
+function InsetRoot({ children }: { children: ReactNode }) {
   const { top, left, right } = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
