@@ -112,8 +112,11 @@ test.describe('the app shell after Home', () => {
       await held;
       await route.continue();
     });
+    const memberChunk = page.waitForRequest(/\/memberScreens-[0-9a-f]+\.js$/);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('#boot-splash')).toBeVisible();
+    // The member area is on its way beside the shell, not after it.
+    await memberChunk;
     await expect(page.getByText('Criar minha conta', { exact: true })).toHaveCount(0);
     release();
     await expectDashboard(page, DEMO.firstName);

@@ -13,8 +13,9 @@ import { showScreen } from '@/navigation/screenFocus';
 import { openOnArrival } from '@/navigation/webHistory';
 import { routesForPath } from '@/navigation/webPaths';
 import { hideBootSplash } from '@/platform/bootSplash';
-import { STORAGE_KEYS } from '@/session/storageKeys';
-import { useAppFonts } from '@/ui/fonts';
+import { restoredSession } from '@/session/session';
+import { sessionStore } from '@/session/sessionStore';
+import { loadFirstFace, useAppFonts } from '@/ui/fonts';
 import { colors } from '@/ui/theme';
 
 /*
@@ -26,19 +27,16 @@ import { colors } from '@/ui/theme';
 // Without it nothing but Home can be shown, so a weak connection is tried until it answers.
 const shellChunk = lazyModule(() => import('./split/shell'), { attempts: Infinity });
 void shellChunk.prefetch();
+// Whichever screen comes first, the face is in when it draws.
+void loadFirstFace();
 
-function storedLogin(): boolean {
-  try {
-    return Boolean(globalThis.localStorage?.getItem(STORAGE_KEYS.token));
-  } catch {
-    // A store the page may not read: the shell reads it the usual way.
-    return true;
-  }
-}
-
-const signedOutAtStart = !storedLogin();
+// The stored login, read at once: a guest's Home needs no wait, nor a member's Dashboard. A store
+// the page may not read (undefined) is left to the shell to read the usual way.
+const stored = sessionStore.readNow();
+const startingSession = stored && restoredSession(stored);
 const startsAtHome =
-  signedOutAtStart && routesForPath(globalThis.location?.pathname ?? '/', 'guest').length === 1;
+  startingSession === null &&
+  routesForPath(globalThis.location?.pathname ?? '/', 'guest').length === 1;
 
 // What Home's own buttons lead to; a tap before the shell is in opens its screen on arrival.
 const waitingAtHome = {
@@ -82,7 +80,7 @@ function InsetRoot({ children }: { children: ReactNode }) {
 const Shell = shellChunk.component('AppRoot', FirstFrame);
 
 export function App() {
-  return <Shell signedOutAtStart={signedOutAtStart} />;
+  return <Shell startingSession={startingSession} />;
 }
 
 const styles = StyleSheet.create({

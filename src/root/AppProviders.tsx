@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 
 import { AuthProvider } from '@/session/AuthProvider';
+import type { Session } from '@/session/session';
 
 /** The app-wide providers. */
 export function AppProviders({
   children,
-  signedOutAtStart,
+  startingSession,
 }: {
   children: ReactNode;
-  signedOutAtStart?: boolean;
+  startingSession?: Session | null;
 }) {
-  return <AuthProvider signedOutAtStart={signedOutAtStart}>{children}</AuthProvider>;
+  return <AuthProvider startingSession={startingSession}>{children}</AuthProvider>;
 }

@@ -8,6 +8,7 @@ import {
 
 import { AlertHost } from '@/ui/AlertHost';
 import { colors } from '@/ui/theme';
+import type { Session } from '@/session/session';
 import { AppProviders } from './AppProviders';
 import { RouteGate } from './RouteGate';
 import { DarkTheme, NavigationContainer, useNavigationContainerRef } from '@/navigation/navigator';
@@ -36,8 +37,8 @@ function RootView() {
   );
 }
 
-/** `signedOutAtStart`: the page has already found no stored login (see `App.web`). */
-export function AppRoot({ signedOutAtStart }: { signedOutAtStart?: boolean } = {}) {
+/** `startingSession`: the stored login as the page has already read it (see `App.web`). */
+export function AppRoot({ startingSession }: { startingSession?: Session | null } = {}) {
   const navigation = useNavigationContainerRef();
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
@@ -51,7 +52,7 @@ export function AppRoot({ signedOutAtStart }: { signedOutAtStart?: boolean } = {
         onStateChange={onScreenChange}
       >
         <StatusBar style="light" />
-        <AppProviders signedOutAtStart={signedOutAtStart}>
+        <AppProviders startingSession={startingSession}>
           <RootView />
         </AppProviders>
       </NavigationContainer>

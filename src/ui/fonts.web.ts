@@ -46,9 +46,12 @@ export function loadLaterFaces(): void {
 let firstFace: Promise<void> | undefined;
 let firstFaceSettled = false;
 
-// Asked for once, by whichever part of the page draws first. The font loader's own check counts
-// a face as loaded as soon as it has been asked for, so the page keeps its own flag.
-function loadFirstFace(): Promise<void> {
+/**
+ * Asks for the first screen's face, once, by whichever part of the page needs it first. The font
+ * loader's own check counts a face as loaded as soon as it has been asked for, so the page keeps
+ * its own flag.
+ */
+export function loadFirstFace(): Promise<void> {
   firstFace ??= loadAsync(FIRST_SCREEN_FACES)
     .catch(() => undefined)
     .then(() => {
