@@ -7,7 +7,6 @@ import {
 import { useEffect, type ReactNode } from 'react';
 
 import HomeScreen from '@/features/guest/Home';
-import { lazyModule } from '@/lib/lazyModule';
 import { BeforeNavigator } from '@/navigation/navigationHooks';
 import { showScreen } from '@/navigation/screenFocus';
 import { openOnArrival } from '@/navigation/webHistory';
@@ -17,17 +16,16 @@ import { restoredSession } from '@/session/session';
 import { sessionStore } from '@/session/sessionStore';
 import { loadFirstFace, useAppFonts } from '@/ui/fonts';
 import { colors } from '@/ui/theme';
+import { shellChunk } from './split/chunks';
 
 /*
  * On the web the page draws `Home` before the navigator and the rest of the app have arrived:
- * they come as one chunk (the shell), asked for at once, that replaces this first drawing with
- * the same screen once it has loaded. Any other start (a stored login, the address of another
- * screen) keeps the page's own splash until the shell is in.
+ * they come as one chunk (the shell, already asked for by `split/earlyStart`) that replaces this
+ * first drawing with the same screen once it has loaded. Any other start (a stored login, the
+ * address of another screen) keeps the page's own splash until the shell is in.
  */
-// Without it nothing but Home can be shown, so a weak connection is tried until it answers.
-const shellChunk = lazyModule(() => import('./split/shell'), { attempts: Infinity });
-void shellChunk.prefetch();
-// Whichever screen comes first, the face is in when it draws.
+
+// Whichever screen comes first, its face is in when it draws.
 void loadFirstFace();
 
 // The stored login, read at once: a guest's Home needs no wait, nor a member's Dashboard. A store
