@@ -1,0 +1,29 @@
+import type { FastifyReply } from 'fastify';
+
+// Enough for every page and search asked in practice; emptied when full, as the texts
+// searched are few and a stranger inventing new ones only costs us the re-reading.
+const KEPT = 500;
+
+/**
+ * JSON answers kept as the text sent, each with the version of the content it was read at,
+ * so that a list asked again answers without reading or serialising its rows. A change of
+ * the content moves its version, and the next request reads the rows again.
+ */
+export class KeptAnswers {
+  private readonly answers = new Map<string, { version: number; body: string }>();
+
+  /** The answer under `name` at `version`, made (and kept) by `read` when it is not kept. */
+  text(name: string, version: number, read: () => unknown): string {
+    const entry = this.answers.get(name);
+    if (entry && entry.version === version) return entry.body;
+    const body = JSON.stringify(read());
+    if (this.answers.size >= KEPT) this.answers.clear();
+    this.answers.set(name, { version, body });
+    return body;
+  }
+}
+
+/** Sends JSON already serialised, with the content type Fastify gives the objects it sends. */
+export function sendJsonText(reply: FastifyReply, body: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(body);
+}
