@@ -64,21 +64,26 @@ function addVary(current: unknown, name: string): string {
  * are made once (see `precompressDirectory`), so they are never compressed per request.
  */
 export function registerCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (reply.hasHeader('content-encoding')) return payload;
-    if (!isCompressibleType(String(reply.getHeader('content-type') ?? ''))) return payload;
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    reply.header('Vary', addVary(reply.getHeader('vary'), 'Accept-Encoding'));
-    const size = Buffer.isBuffer(payload) ? payload.length : Buffer.byteLength(payload);
-    if (size < MIN_BYTES || reply.statusCode === 204 || reply.statusCode === 304) {
-      return payload;
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (reply.hasHeader('content-encoding')) return done(null, payload);
+    if (!isCompressibleType(String(reply.getHeader('content-type') ?? ''))) {
+      return done(null, payload);
     }
-    const encoding = negotiateEncoding(request.headers['accept-encoding']);
-    if (!encoding) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    reply.header('Vary', addVary(reply.getHeader('vary'), 'Accept-Encoding'));
+    // Most clients of the API ask for no encoding: nothing to weigh or measure then.
+    const accepted = request.headers['accept-encoding'];
+    if (accepted === undefined || reply.statusCode === 204 || reply.statusCode === 304) {
+      return done(null, payload);
+    }
+    const size = Buffer.isBuffer(payload) ? payload.length : Buffer.byteLength(payload);
+    if (size < MIN_BYTES) return done(null, payload);
+    const encoding = negotiateEncoding(accepted);
+    if (!encoding) return done(null, payload);
     const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
     reply.header('Content-Encoding', encoding);
     reply.removeHeader('content-length');
-    return compress(body, encoding, false);
+    done(null, compress(body, encoding, false));
   });
 }
 
