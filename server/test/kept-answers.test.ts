@@ -117,4 +117,96 @@ describe('list pages asked again', () => {
       assert.deepEqual({ total: videos.total, data: videos.data }, storedVideos(db, host), host);
     }
   });
+
+  // What the member's first notification page holds, read straight from the tables.
+  const storedNotifications = (db: Db, userId: number) => ({
+    total: (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? OR user_id IS NULL')
+        .get(userId) as { n: number }
+    ).n,
+    data: (
+      db
+        .prepare(
+          `SELECT n.id, n.tipo, n.titulo, n.mensagem, n.link, n.created_at, r.read_at
+           FROM notifications n
+           LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = ?
+           WHERE n.user_id = ? OR n.user_id IS NULL
+           ORDER BY n.created_at DESC, n.id DESC LIMIT 10`,
+        )
+        .all(userId, userId) as {
+        id: number;
+        tipo: string;
+        titulo: string;
+        mensagem: string;
+        link: string | null;
+        created_at: string;
+        read_at: string | null;
+      }[]
+    ).map((row) => ({
+      id: row.id,
+      tipo: row.tipo,
+      titulo: row.titulo,
+      mensagem: row.mensagem,
+      ...(row.link === null ? {} : { link: row.link }),
+      lida: row.read_at !== null,
+      created_at: row.created_at,
+    })),
+  });
+
+  it("answers every change of a member's notifications and read marks", async () => {
+    const { db } = server.app.ctx;
+    const reader = await newMember(server.app, 'Ana Lima');
+    const someone = await newMember(server.app, 'Rui Costa');
+    const add = (userId: number | null, title: string, at: string) =>
+      `INSERT INTO notifications (user_id, tipo, titulo, mensagem, link, created_at)
+       VALUES (${userId ?? 'NULL'}, 'text', '${title}', '<p>${title}</p>', NULL, '${at}')`;
+    const notices: [string, 'here' | 'elsewhere', string][] = [
+      ['one of their own added', 'here', add(reader.id, 'Própria', '2999-01-01T00:00:00.000Z')],
+      [
+        'a broadcast added elsewhere',
+        'elsewhere',
+        add(null, 'Para todos', '2999-01-02T00:00:00.000Z'),
+      ],
+      [
+        "someone else's added",
+        'elsewhere',
+        add(someone.id, 'De outro', '2999-01-03T00:00:00.000Z'),
+      ],
+      [
+        'a read mark removed elsewhere',
+        'elsewhere',
+        `DELETE FROM notification_reads WHERE user_id = ${reader.id} AND notification_id = (SELECT MAX(id) FROM notifications WHERE user_id = ${reader.id})`,
+      ],
+      [
+        'one retitled elsewhere',
+        'elsewhere',
+        `UPDATE notifications SET titulo = 'Novo título' WHERE user_id = ${reader.id}`,
+      ],
+      [
+        "someone else's given to everyone",
+        'elsewhere',
+        `UPDATE notifications SET user_id = NULL WHERE user_id = ${someone.id}`,
+      ],
+      [
+        'a broadcast given to someone else',
+        'here',
+        `UPDATE notifications SET user_id = ${someone.id} WHERE titulo = 'Para todos'`,
+      ],
+      ['one removed', 'here', `DELETE FROM notifications WHERE user_id = ${reader.id}`],
+    ];
+    const check = async (label: string) => {
+      // Twice: the first answer shows what was unread, the second shows it read.
+      for (const round of ['first', 'again']) {
+        const want = storedNotifications(db, reader.id);
+        const page = json(await get(server.app, '/api/notificacoes?page=1', reader.token));
+        assert.deepEqual({ total: page.total, data: page.data }, want, `${label} (${round})`);
+      }
+    };
+    await check('before any change');
+    for (const [change, where, sql] of notices) {
+      (where === 'here' ? db : other).prepare(sql).run();
+      await check(change);
+    }
+  });
 });

@@ -10,15 +10,26 @@ const KEPT = 500;
  * the content moves its version, and the next request reads the rows again.
  */
 export class KeptAnswers {
-  private readonly answers = new Map<string, { version: number; body: string }>();
+  private readonly answers = new Map<string, { version: number | string; body: string }>();
 
-  /** The answer under `name` at `version`, made (and kept) by `read` when it is not kept. */
-  text(name: string, version: number, read: () => unknown): string {
+  /** The answer kept under `name` at `version`, if any. */
+  get(name: string, version: number | string): string | undefined {
     const entry = this.answers.get(name);
-    if (entry && entry.version === version) return entry.body;
-    const body = JSON.stringify(read());
+    return entry && entry.version === version ? entry.body : undefined;
+  }
+
+  keep(name: string, version: number | string, body: string): void {
     if (this.answers.size >= KEPT) this.answers.clear();
     this.answers.set(name, { version, body });
+  }
+
+  /** The answer under `name` at `version`, made (and kept) by `read` when it is not kept. */
+  text(name: string, version: number | string, read: () => unknown): string {
+    let body = this.get(name, version);
+    if (body === undefined) {
+      body = JSON.stringify(read());
+      this.keep(name, version, body);
+    }
     return body;
   }
 }

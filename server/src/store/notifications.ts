@@ -14,6 +14,20 @@ function visibleCounts(db: Db, userId: number): { total: number; read: number } 
   return row;
 }
 
+/**
+ * Moves with every change of what the member's notification pages show: their own
+ * notifications, their read marks and the broadcasts, written by any connection.
+ */
+export function notificationVersion(db: Db, userId: number): string {
+  return db
+    .prepare(
+      `SELECT COALESCE((SELECT version FROM member_counts WHERE user_id = ?), -1) || ':' ||
+              (SELECT n FROM counters WHERE name = 'broadcasts_version')`,
+    )
+    .pluck()
+    .get(userId) as string;
+}
+
 export function unreadCount(db: Db, userId: number): number {
   const { total, read } = visibleCounts(db, userId);
   return Math.max(0, total - read);

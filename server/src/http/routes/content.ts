@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
 import { contentVersion, prayerPage, videoPage } from '../../domain/content/lists';
 import { membershipHtml } from '../../domain/content/membership';
-import { readNotificationPage } from '../../domain/notifications';
+import { notificationsVersion, readNotificationPage } from '../../domain/notifications';
 import { member, requireMember } from '../auth';
 import { KeptAnswers, sendJsonText } from '../kept-answers';
 import { envelope, pageNumber, pageQuery, type PageQuery } from '../paging';
@@ -57,18 +57,31 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
       },
     );
 
+    const keptNotifications = new KeptAnswers();
     scope.get<{ Querystring: PageQuery }>(
       '/api/notificacoes',
       { schema: { querystring: pageQuery } },
-      async (request) => {
+      async (request, reply) => {
         const page = pageNumber(request.query);
-        const { total, rows } = readNotificationPage(ctx, member(request).id, page);
+        const { id, created_at: since } = member(request);
         const base = publicBase(ctx, request);
-        return envelope(
-          page,
-          total,
-          rows.map((row) => notificationRecord(row, base)),
+        // The member's id and sign-up moment: an id given again to someone else never
+        // reads what was kept for the first.
+        const name = `${id}\u0000${since}\u0000${base}\u0000${page}`;
+        const version = notificationsVersion(ctx, id);
+        const kept = keptNotifications.get(name, version);
+        if (kept !== undefined) return sendJsonText(reply, kept);
+        const { total, rows, marked } = readNotificationPage(ctx, id, page);
+        const body = JSON.stringify(
+          envelope(
+            page,
+            total,
+            rows.map((row) => notificationRecord(row, base)),
+          ),
         );
+        // A page that marked rows read moved the version; it is answered as it was, once.
+        if (!marked) keptNotifications.keep(name, version, body);
+        return sendJsonText(reply, body);
       },
     );
 
