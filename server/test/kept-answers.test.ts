@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 import { openDatabase, type Db } from '../src/store/database';
 import { get, json, newMember, startTestServer, type Member, type TestServer } from './helpers';
 
@@ -207,6 +208,38 @@ describe('list pages asked again', () => {
     for (const [change, where, sql] of notices) {
       (where === 'here' ? db : other).prepare(sql).run();
       await check(change);
+    }
+  });
+
+  it('answers kept pages compressed as the client asks, and changed when their rows change', async () => {
+    const { db } = server.app.ctx;
+    const decode: Record<string, (body: Buffer) => Buffer> = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+    };
+    const compressed = async (accept: string) => {
+      const response = await get(server.app, '/api/oracoes?page=1', member.token, {
+        headers: { 'accept-encoding': accept },
+      });
+      const encoding = String(response.headers['content-encoding']);
+      return { encoding, data: JSON.parse(decode[encoding](response.rawPayload).toString()) };
+    };
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+    ]) {
+      for (const round of ['first', 'again', 'after a change']) {
+        if (round === 'after a change') {
+          other
+            .prepare(
+              "UPDATE prayers SET oracao = oracao || ' Amém.' WHERE id = (SELECT MIN(id) FROM prayers)",
+            )
+            .run();
+        }
+        const plain = await answer('/api/oracoes?page=1');
+        assert.deepEqual(plain.data, storedPrayers(db).data, `${accept} ${round}`);
+        assert.deepEqual(await compressed(accept), { encoding, data: plain }, `${accept} ${round}`);
+      }
     }
   });
 });

@@ -34,7 +34,18 @@ export class KeptAnswers {
   }
 }
 
-/** Sends JSON already serialised, with the content type Fastify gives the objects it sends. */
-export function sendJsonText(reply: FastifyReply, body: string): FastifyReply {
+const keptReplies = new WeakSet<FastifyReply>();
+
+/**
+ * Sends JSON already serialised, with the content type Fastify gives the objects it sends.
+ * `kept`: the same text will be sent again, so its compressed forms are worth keeping too.
+ */
+export function sendJsonText(reply: FastifyReply, body: string, kept: boolean): FastifyReply {
+  if (kept) keptReplies.add(reply);
   return reply.type('application/json; charset=utf-8').send(body);
+}
+
+/** Whether the reply sends a text kept between requests (see `sendJsonText`). */
+export function sendsKeptText(reply: FastifyReply): boolean {
+  return keptReplies.has(reply);
 }

@@ -34,7 +34,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
             );
           },
         );
-        return sendJsonText(reply, body);
+        return sendJsonText(reply, body, true);
       },
     );
 
@@ -53,7 +53,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
             return envelope(page, total, rows);
           },
         );
-        return sendJsonText(reply, body);
+        return sendJsonText(reply, body, true);
       },
     );
 
@@ -70,7 +70,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const name = `${id}\u0000${since}\u0000${base}\u0000${page}`;
         const version = notificationsVersion(ctx, id);
         const kept = keptNotifications.get(name, version);
-        if (kept !== undefined) return sendJsonText(reply, kept);
+        if (kept !== undefined) return sendJsonText(reply, kept, true);
         const { total, rows, marked } = readNotificationPage(ctx, id, page);
         const body = JSON.stringify(
           envelope(
@@ -81,7 +81,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         );
         // A page that marked rows read moved the version; it is answered as it was, once.
         if (!marked) keptNotifications.keep(name, version, body);
-        return sendJsonText(reply, body);
+        return sendJsonText(reply, body, !marked);
       },
     );
 
