@@ -76,6 +76,9 @@ test.describe('first screen on a phone', () => {
 });
 
 test.describe('the app shell after Home', () => {
+  // The shell is held back at the network; the offline worker would answer it from its cache.
+  test.use({ serviceWorkers: 'block' });
+
   test('Home is drawn while the shell is on its way; a tap made then opens its screen on arrival', async ({
     page,
   }) => {

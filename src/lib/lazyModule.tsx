@@ -75,6 +75,8 @@ export function lazyModule<M extends Components>(
 
   return {
     component,
+    /** The chunk's module, fetched (and tried again as for a component) when not yet in. */
+    load: preloadWithRetries,
     /** Fetches the chunk now; a failure is left for the first real use to report. */
     prefetch(): Promise<void> {
       return preload().then(

@@ -4,7 +4,7 @@ import {
   initialWindowMetrics,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import HomeScreen from '@/features/guest/Home';
 import { BeforeNavigator } from '@/navigation/navigationHooks';
@@ -12,7 +12,7 @@ import { showScreen } from '@/navigation/screenFocus';
 import { openOnArrival } from '@/navigation/webHistory';
 import { routesForPath } from '@/navigation/webPaths';
 import { hideBootSplash } from '@/platform/bootSplash';
-import { restoredSession } from '@/session/session';
+import { restoredSession, type Session } from '@/session/session';
 import { sessionStore } from '@/session/sessionStore';
 import { loadFirstFace, useAppFonts } from '@/ui/fonts';
 import { colors } from '@/ui/theme';
@@ -75,9 +75,23 @@ function InsetRoot({ children }: { children: ReactNode }) {
   );
 }
 
-const Shell = shellChunk.component('AppRoot', FirstFrame);
+type Root = ComponentType<{ startingSession?: Session | null }>;
 
 export function App() {
+  // Taken only after the first drawing has been committed: even when the shell is in before
+  // it, `Home` is drawn first, and the shell's heavier first drawing (the navigator, Home again)
+  // comes after as an interruptible update, so a tap on Home is not held up by it.
+  const [Shell, setShell] = useState<Root | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void shellChunk.load().then((module) => {
+      if (mounted) startTransition(() => setShell(() => module.AppRoot));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!Shell) return <FirstFrame />;
   return <Shell startingSession={startingSession} />;
 }
 
