@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 import { openDatabase, type Db } from '../src/store/database';
+import type { NotificationRow } from '../src/store/notifications';
 import { get, json, newMember, startTestServer, type Member, type TestServer } from './helpers';
 
 // List pages are kept between requests as the text answered: every change of their rows, also
@@ -135,15 +136,7 @@ describe('list pages asked again', () => {
            WHERE n.user_id = ? OR n.user_id IS NULL
            ORDER BY n.created_at DESC, n.id DESC LIMIT 10`,
         )
-        .all(userId, userId) as {
-        id: number;
-        tipo: string;
-        titulo: string;
-        mensagem: string;
-        link: string | null;
-        created_at: string;
-        read_at: string | null;
-      }[]
+        .all(userId, userId) as NotificationRow[]
     ).map((row) => ({
       id: row.id,
       tipo: row.tipo,
