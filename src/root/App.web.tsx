@@ -80,12 +80,16 @@ type Root = ComponentType<{ startingSession?: Session | null }>;
 export function App() {
   // Taken only after the first drawing has been committed: even when the shell is in before
   // it, `Home` is drawn first, and the shell's heavier first drawing (the navigator, Home again)
-  // comes after as an interruptible update, so a tap on Home is not held up by it.
+  // comes after as an interruptible update, so a tap on Home is not held up by it. With nothing
+  // drawn yet (the page's splash) the shell is drawn at once.
   const [Shell, setShell] = useState<Root | null>(null);
   useEffect(() => {
     let mounted = true;
     void shellChunk.load().then((module) => {
-      if (mounted) startTransition(() => setShell(() => module.AppRoot));
+      if (!mounted) return;
+      const take = () => setShell(() => module.AppRoot);
+      if (startsAtHome) startTransition(take);
+      else take();
     });
     return () => {
       mounted = false;
