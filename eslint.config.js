@@ -55,6 +55,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app takes its navigator from one module and the screens reach its hooks through
+    // another: on the web the navigation packages travel in the shell chunk, and a screen's chunk
+    // importing them would pull them into the file the page loads before Home. Types are free.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+      'src/navigation/navigator.ts',
+      'src/navigation/navigationHooks.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*'],
+              allowTypeImports: true,
+              message:
+                'Take the navigator from @/navigation/navigator, its hooks from @/navigation/navigationHooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The server's layers: http -> domain -> store. The store never reaches up, the rules never
     // see HTTP, the routes reach the data only through the rules, and no route file leans on
     // another (what two groups of routes share lives beside them in http/).

@@ -1,5 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { coldStart } from './support/coldStart';
+import { DEMO } from './support/server';
+import { signIn } from './support/session';
+import { expectDashboard } from './support/ui';
 
 // Bytes are deterministic, times are not: the budget holds bytes only (`npm run bench:web`
 // measures times on a throttled phone profile).
@@ -69,5 +72,56 @@ test.describe('first screen on a phone', () => {
     await page.goto('/');
     await expect(page.getByText('Criar minha conta', { exact: true })).toBeVisible();
     await expect(page.locator('#boot-splash')).toHaveCount(0);
+  });
+});
+
+test.describe('the app shell after Home', () => {
+  // The shell is held back at the network; the offline worker would answer it from its cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('Home is drawn while the shell is on its way; a tap made then opens its screen on arrival', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/shell-[0-9a-f]+\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    // The page's load event waits for the held chunk.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByText('Criar minha conta', { exact: true })).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    expect(asked).toBe(true);
+    await page.getByText('Já tenho conta', { exact: true }).click();
+    // Nothing to open yet: the navigator is still held back.
+    await expect(page.getByText('Acessar', { exact: true })).toHaveCount(0);
+    release();
+    await expect(page.getByText('Acessar', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/entrar$/);
+    await page.goBack();
+    await expect(page.getByText('Criar minha conta', { exact: true })).toBeVisible();
+  });
+
+  test('a stored login keeps the page splash until the shell is in, then shows Dashboard', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/shell-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const memberChunk = page.waitForRequest(/\/memberScreens-[0-9a-f]+\.js$/);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    // The member area is on its way beside the shell, not after it.
+    await memberChunk;
+    await expect(page.getByText('Criar minha conta', { exact: true })).toHaveCount(0);
+    release();
+    await expectDashboard(page, DEMO.firstName);
   });
 });

@@ -40,8 +40,11 @@ test.describe('web fonts', () => {
       await route.continue();
     });
 
-    await page.goto('/');
+    // The page's load event waits for a face asked for before it, and this one is held.
+    await page.goto('/', { waitUntil: 'commit' });
     await boldSeen;
+    // The whole app is in (its splash stands in for Home) and still waits for the face.
+    await expect(page.getByTestId('Splash')).toBeAttached();
     // While the first screen's face is on its way, no other face has been asked for.
     expect((await fontFaces(page)).map((face) => face.split(' ')[0])).toEqual(['Montserrat-Bold']);
     releaseBold();

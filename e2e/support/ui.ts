@@ -34,13 +34,17 @@ export async function signOutThroughUi(page: Page): Promise<void> {
   await page.getByText('Sair do Aplicativo', { exact: true }).click();
 }
 
-/** Records whether the splash was ever drawn; call before the first navigation. */
+/**
+ * Records whether the splash was ever drawn: the app's, or at launch the page's own (the same
+ * logo and spinner, drawn before any script, which a guest's `Home` replaces directly). Call
+ * before the first navigation.
+ */
 export async function watchForSplash(page: Page): Promise<() => Promise<boolean>> {
   await page.addInitScript(() => {
     const flag = window as unknown as { __splashSeen?: boolean };
     flag.__splashSeen = false;
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="Splash"]')) flag.__splashSeen = true;
+      if (document.querySelector('[data-testid="Splash"], #boot-splash')) flag.__splashSeen = true;
     }).observe(document, { childList: true, subtree: true });
   });
   return () =>

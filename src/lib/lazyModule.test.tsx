@@ -77,4 +77,21 @@ describe('lazyModule', () => {
       jest.useRealTimers();
     }
   });
+
+  it('a chunk that must arrive keeps being tried, at most ten seconds apart', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn<Promise<{ Greeting: typeof Greeting }>, []>();
+      for (let i = 0; i < 12; i += 1) load.mockRejectedValueOnce(new Error('offline'));
+      load.mockResolvedValue({ Greeting });
+      const Lazy = lazyModule(load, { attempts: Infinity }).component('Greeting', Waiting);
+      render(<Lazy name="Inês" />);
+      // 1 + 2 + ... + 9 seconds, then 10 s for each of the last three waits.
+      await act(() => jest.advanceTimersByTimeAsync(45_000 + 30_000));
+      expect(await screen.findByText('Olá, Inês')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(13);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -2,15 +2,27 @@ import { type ComponentType, Suspense, lazy, useState } from 'react';
 
 type Components = Record<string, ComponentType<any>>;
 
-const RETRIES = 3;
+const ATTEMPTS = 3;
 const RETRY_DELAY_MS = 1_000;
+const MAX_RETRY_DELAY_MS = 10_000;
+
+type Options = {
+  /**
+   * Fetches tried before a failure is reported to the component's tree (default 3). A chunk
+   * without which nothing can be shown (the app's shell) keeps trying.
+   */
+  attempts?: number;
+};
 
 /**
  * A group of components that arrives as one chunk of the web bundle. `preload` fetches it
  * ahead of need; a component asked for after that renders at once, without a fallback frame.
  * A failed fetch (a weak connection) is tried again, and a later `preload` starts afresh.
  */
-export function lazyModule<M extends Components>(load: () => Promise<M>) {
+export function lazyModule<M extends Components>(
+  load: () => Promise<M>,
+  { attempts = ATTEMPTS }: Options = {},
+) {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
 
@@ -30,8 +42,9 @@ export function lazyModule<M extends Components>(load: () => Promise<M>) {
       try {
         return await preload();
       } catch (error) {
-        if (attempt >= RETRIES) throw error;
-        await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS * attempt));
+        if (attempt >= attempts) throw error;
+        const delay = Math.min(RETRY_DELAY_MS * attempt, MAX_RETRY_DELAY_MS);
+        await new Promise((resolve) => setTimeout(resolve, delay));
       }
     }
   }
@@ -62,6 +75,8 @@ export function lazyModule<M extends Components>(load: () => Promise<M>) {
 
   return {
     component,
+    /** The chunk's module, fetched (and tried again as for a component) when not yet in. */
+    load: preloadWithRetries,
     /** Fetches the chunk now; a failure is left for the first real use to report. */
     prefetch(): Promise<void> {
       return preload().then(

@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { useGoTo, useRouteParams } from './goTo';
+import { createNativeStackNavigator, NavigationContainer } from './navigator';
 
 const Stack = createNativeStackNavigator();
 let goToFromTop: ReturnType<typeof useGoTo>;

@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from './navigationHooks';
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import type { StackKind } from './webPaths';
+import { goTo } from './goTo';
 import { pathOfState, routesForPath, stateOf } from './webPaths';
 
 type MassScreen = 'PedidosMissas' | 'NaoDm';
@@ -13,6 +14,9 @@ type MassScreen = 'PedidosMissas' | 'NaoDm';
 const hasAddressBar =
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location !== undefined;
 let launchPath: string | null = hasAddressBar ? window.location.pathname : null;
+
+// A screen asked for on the first screen before the navigator was up (see openOnArrival).
+let askedBeforeStack: { name: string; params?: object } | null = null;
 
 // Which stack is shown, so an address met in the browser's history opens in it.
 let shown: { kind: StackKind; massScreen: () => MassScreen } | null = null;
@@ -48,6 +52,14 @@ export function useOpenedAddress(
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   useEffect(() => {
     shown = { kind, massScreen };
+    const asked = askedBeforeStack;
+    if (asked) {
+      const timer = setTimeout(() => {
+        askedBeforeStack = null;
+        goTo(navigation, asked.name, asked.params);
+      }, 0);
+      return () => clearTimeout(timer);
+    }
     const path = launchPath;
     if (path === null) return;
     // After the stack has taken its first state: a reset before that is lost.
@@ -65,6 +77,14 @@ export function useOpenedAddress(
     // Only the first mount replays the address.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * A screen asked for before the navigator was up (a tap on the first screen while the rest of
+ * the app still loads): the stack's first screen opens it once it is up, as the tap would have.
+ */
+export function openOnArrival(name: string, params?: object): void {
+  askedBeforeStack = { name, params };
 }
 
 /** For tests: sets the address the page was opened at. */

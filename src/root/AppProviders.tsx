@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
 
 import { AuthProvider } from '@/session/AuthProvider';
+import type { Session } from '@/session/session';
 
 /** The app-wide providers. */
-export function AppProviders({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
+export function AppProviders({
+  children,
+  startingSession,
+}: {
+  children: ReactNode;
+  startingSession?: Session | null;
+}) {
+  return <AuthProvider startingSession={startingSession}>{children}</AuthProvider>;
 }

@@ -1,4 +1,3 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -9,8 +8,10 @@ import {
 
 import { AlertHost } from '@/ui/AlertHost';
 import { colors } from '@/ui/theme';
+import type { Session } from '@/session/session';
 import { AppProviders } from './AppProviders';
 import { RouteGate } from './RouteGate';
+import { DarkTheme, NavigationContainer, useNavigationContainerRef } from '@/navigation/navigator';
 import { documentTitle, onScreenChange } from '@/navigation/screenChanges';
 import { webLinking } from '@/navigation/webHistory';
 
@@ -36,17 +37,22 @@ function RootView() {
   );
 }
 
-export function AppRoot() {
+/** `startingSession`: the stored login as the page has already read it (see `App.web`). */
+export function AppRoot({ startingSession }: { startingSession?: Session | null } = {}) {
+  const navigation = useNavigationContainerRef();
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
       <NavigationContainer
+        ref={navigation}
+        // A stack drawn with the container (no splash before it) is its first state.
+        onReady={() => onScreenChange(navigation.getRootState())}
         theme={navigationTheme}
         documentTitle={documentTitle}
         linking={webLinking}
         onStateChange={onScreenChange}
       >
         <StatusBar style="light" />
-        <AppProviders>
+        <AppProviders startingSession={startingSession}>
           <RootView />
         </AppProviders>
       </NavigationContainer>

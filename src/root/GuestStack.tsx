@@ -1,6 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import HomeScreen from '@/features/guest/Home';
+import { createNativeStackNavigator } from '@/navigation/navigator';
 import type { GuestRoutes } from '@/navigation/routes';
 import { screenLoaders as load } from './screenLoaders';
 import { stackScreenOptions } from './stackOptions';

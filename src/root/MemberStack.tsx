@@ -1,6 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import DashboardScreen from '@/features/member/Dashboard';
+import { createNativeStackNavigator } from '@/navigation/navigator';
 import type { MemberRoutes } from '@/navigation/routes';
 import { screenLoaders as load } from './screenLoaders';
 import { stackScreenOptions } from './stackOptions';
@@ -11,7 +9,7 @@ const Stack = createNativeStackNavigator<MemberRoutes>();
 export function MemberStack() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Dashboard" component={DashboardScreen} />
+      <Stack.Screen name="Dashboard" getComponent={load.Dashboard} />
       <Stack.Screen name="Profile" getComponent={load.Profile} />
       <Stack.Screen name="Video" getComponent={load.Video} />
       <Stack.Screen name="ProfileRemember" getComponent={load.SignRemember} />

@@ -1,22 +1,17 @@
-// First, so a returning member's chunk is on its way while the rest evaluates.
+// Expo first: it installs the loader of the web's chunks, which the early start below needs.
+import { registerRootComponent } from 'expo';
+// Then at once, so a returning member's chunk is on its way while the rest evaluates.
 import './split/earlyStart';
 
-import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { registerServiceWorker } from '@/platform/serviceWorker';
-import { AppRoot } from './AppRoot';
+import { App } from './App';
 import { holdLaunchScreen } from './launchScreen';
-import { PortraitFirst } from './PortraitFirst';
 
 export const APP_NAME = 'solvaneapp';
 
 holdLaunchScreen();
-
-function App() {
-  return createElement(PortraitFirst, null, createElement(AppRoot));
-}
 
 // Native builds look the app up as "solvaneapp"; Expo's launcher (and the web
 // page) start the same root under its own name.

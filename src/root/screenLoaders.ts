@@ -7,6 +7,7 @@ type Loader = () => ComponentType<any>;
  * which keeps start-up light; screens that both stacks hold share one entry here.
  */
 export const screenLoaders = {
+  Dashboard: () => require('@/features/member/Dashboard').default,
   SignIn: () => require('@/features/guest/SignIn').default,
   SignUp: () => require('@/features/guest/SignUp').default,
   SignMsg: () => require('@/features/guest/AccountCreated').default,

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoadingView } from '@/ui/LoadingView';
+import { Splash } from './Splash';
 import { guestChunk as guest, memberChunk as member } from './split/chunks';
 
 type Loader = () => ComponentType<any>;
@@ -10,6 +11,8 @@ type Loader = () => ComponentType<any>;
  * browser is idle after the first screen (see `prefetchWhenIdle`), so a tap does not wait.
  */
 export const screenLoaders = {
+  // The member area's first screen: the splash stays while its chunk arrives, as in sign-in.
+  Dashboard: () => member.component('Dashboard', Splash),
   SignIn: () => guest.component('SignIn', LoadingView),
   SignUp: () => guest.component('SignUp', LoadingView),
   SignMsg: () => guest.component('SignMsg', LoadingView),

@@ -1,7 +1,4 @@
-import { Splash } from './Splash';
-import { memberChunk } from './split/chunks';
-
+// Both stacks travel in the app's shell chunk; the member area's screens, `Dashboard` first,
+// come in a chunk of their own (see `screenLoaders`).
 export { GuestStack } from './GuestStack';
-
-// The member area is its own chunk; while it arrives the splash stays, as during sign-in.
-export const MemberStack = memberChunk.component('MemberStack', Splash);
+export { MemberStack } from './MemberStack';

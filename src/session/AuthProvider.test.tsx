@@ -86,6 +86,41 @@ describe('restore', () => {
   });
 });
 
+describe('a login the page read before the provider started', () => {
+  it.each([
+    ['a session', { token: 'early', user: memberUser }, memberUser.name ?? ''],
+    ['nothing stored', null, 'guest'],
+  ])(
+    'with %s, the first drawing already shows it and the store is not read again',
+    (_case, startingSession, shown) => {
+      const read = jest.spyOn(AsyncStorage, 'multiGet');
+      const view = render(
+        <AuthProvider startingSession={startingSession}>
+          <Probe />
+        </AuthProvider>,
+      );
+      expect(view.getByText(shown)).toBeTruthy();
+      expect(auth.loading).toBe(false);
+      expect(read).not.toHaveBeenCalled();
+      if (startingSession) {
+        expect(http.defaults.headers.common.authorization).toBe('Bearer early');
+      }
+    },
+  );
+
+  it('signs out of a session it was started with', async () => {
+    render(
+      <AuthProvider startingSession={{ token: 'early', user: memberUser }}>
+        <Probe />
+      </AuthProvider>,
+    );
+    await storeLogin(memberUser, 'early');
+    await act(() => auth.signOut());
+    expect(auth.user).toBeUndefined();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.token)).toBeNull();
+  });
+});
+
 describe('signIn', () => {
   it('stores exactly the four formats, sets the header and publishes the user', async () => {
     fake.on('POST', 'auth/login', { status: 200, data: loginAnswer });

@@ -66,12 +66,26 @@ async function logIn(email: string, password: string): Promise<LoginAnswer> {
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [session, setSession] = useState<Session | null>(null);
-  const [loading, setLoading] = useState(true);
+type AuthProviderProps = {
+  children: ReactNode;
+  /**
+   * The stored login as the page has already read it (the web reads its store at once): the
+   * session it restores, or null for none. Left out, the store is read when the provider starts.
+   */
+  startingSession?: Session | null;
+};
+
+export function AuthProvider({ children, startingSession }: AuthProviderProps) {
+  const readAtStart = startingSession !== undefined;
+  const [session, setSession] = useState<Session | null>(() => {
+    // Before the first screen draws: its first requests already carry the token.
+    if (startingSession) ApiClient.setDefaultHeader('authorization', bearer(startingSession.token));
+    return startingSession ?? null;
+  });
+  const [loading, setLoading] = useState(!readAtStart);
   // The session as of the latest publication: late writers check it at the
   // moment they write, so nothing is stored after a sign-out or for another user.
-  const sessionRef = useRef<Session | null>(null);
+  const sessionRef = useRef<Session | null>(session);
   const signingOutRef = useRef(false);
   // One queue for the provider's lifetime.
   const [queueUpdate] = useState(oneAfterAnother);
@@ -82,6 +96,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (readAtStart) return undefined;
     let active = true;
     (async () => {
       try {
@@ -98,6 +113,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
+    // The store is read once, when the provider starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [publish]);
 
   const signIn = useCallback(

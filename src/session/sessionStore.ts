@@ -1,4 +1,5 @@
 import { keyValueStore } from '@/platform/storage';
+import { readNowMany } from '@/platform/storageNow';
 import { parseStored } from './records';
 import type { AvatarRecord, UserRecord } from './records';
 import type { Session, StoredSession } from './session';
@@ -15,6 +16,14 @@ export const sessionStore = {
       STORAGE_KEYS.user,
       STORAGE_KEYS.avatar,
     ]);
+    return { token, user: parseStored(user), avatar: parseStored(avatar) };
+  },
+
+  /** The same, without waiting, where the device allows it (the web); undefined elsewhere. */
+  readNow(): StoredSession | undefined {
+    const values = readNowMany([STORAGE_KEYS.token, STORAGE_KEYS.user, STORAGE_KEYS.avatar]);
+    if (!values) return undefined;
+    const [token, user, avatar] = values;
     return { token, user: parseStored(user), avatar: parseStored(avatar) };
   },
 

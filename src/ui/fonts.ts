@@ -15,5 +15,10 @@ export function useAppFonts(): boolean {
   return loaded || error !== null;
 }
 
+/** iOS and Android load every face with `useAppFonts`. */
+export function loadFirstFace(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** iOS and Android load every face before the first screen. */
 export function loadLaterFaces(): void {}

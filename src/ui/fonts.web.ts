@@ -1,4 +1,5 @@
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { fonts } from './theme';
 
@@ -42,8 +43,35 @@ export function loadLaterFaces(): void {
   loadAsync(LATER_FACES).catch(() => undefined);
 }
 
+let firstFace: Promise<void> | undefined;
+let firstFaceSettled = false;
+
+/**
+ * Asks for the first screen's face, once, by whichever part of the page needs it first. The font
+ * loader's own check counts a face as loaded as soon as it has been asked for, so the page keeps
+ * its own flag.
+ */
+export function loadFirstFace(): Promise<void> {
+  firstFace ??= loadAsync(FIRST_SCREEN_FACES)
+    .catch(() => undefined)
+    .then(() => {
+      firstFaceSettled = true;
+    });
+  return firstFace;
+}
+
 /** True once the first screen's face is ready (or failed: the system font then stands in). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FIRST_SCREEN_FACES);
-  return loaded || error !== null;
+  const [ready, setReady] = useState(firstFaceSettled);
+  useEffect(() => {
+    if (ready) return undefined;
+    let mounted = true;
+    void loadFirstFace().then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready;
 }

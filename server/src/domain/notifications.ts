@@ -5,6 +5,7 @@ import {
   markRead,
   type NotificationKind,
   notificationPage,
+  notificationVersion,
   unreadCount,
 } from '../store/notifications';
 import { pageSlice } from './paging';
@@ -41,9 +42,14 @@ export function unreadNotifications(ctx: AppContext, userId: number): number {
   return unreadCount(ctx.db, userId);
 }
 
+/** Moves with every change of what the member's notification pages hold (read marks included). */
+export function notificationsVersion(ctx: AppContext, userId: number): string {
+  return notificationVersion(ctx.db, userId);
+}
+
 /**
  * One page of the member's notifications, newest first, each with whether it had been read;
- * from now on they all count as read.
+ * from now on they all count as read (`marked`: some were not until now).
  */
 export function readNotificationPage(ctx: AppContext, userId: number, page: number) {
   const { offset, limit } = pageSlice(page);
@@ -51,5 +57,5 @@ export function readNotificationPage(ctx: AppContext, userId: number, page: numb
   // Written only when the page holds something new to mark.
   const unread = rows.filter((row) => row.read_at === null).map((row) => row.id);
   if (unread.length > 0) markRead(ctx.db, userId, unread, isoNow(ctx));
-  return { total, rows };
+  return { total, rows, marked: unread.length > 0 };
 }

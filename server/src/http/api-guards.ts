@@ -13,11 +13,12 @@ function isApiRoute(routeUrl: string | undefined): boolean {
  * before anything runs.
  */
 export function refuseHeadOnApi(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (request.method === 'HEAD' && isApiRoute(request.routeOptions.url)) {
       reply.header('Allow', 'GET');
-      throw new ApiError(405, 'Use GET neste endereço.');
+      return done(new ApiError(405, 'Use GET neste endereço.'));
     }
+    done();
   });
 }
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { sendsKeptText } from './kept-answers';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -51,6 +52,22 @@ function compress(body: Buffer, encoding: Encoding, thorough: boolean): Buffer {
   return zlib.gzipSync(body, { level: thorough ? 9 : 6 });
 }
 
+// Compressed forms of the texts answered again and again (see `sendsKeptText`), by encoding and
+// text; emptied when full, as the texts kept are few.
+const KEPT = 500;
+const keptCompressed: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() };
+
+function compressKept(text: string, encoding: Encoding): Buffer {
+  const kept = keptCompressed[encoding];
+  let body = kept.get(text);
+  if (!body) {
+    body = compress(Buffer.from(text), encoding, false);
+    if (kept.size >= KEPT) kept.clear();
+    kept.set(text, body);
+  }
+  return body;
+}
+
 function addVary(current: unknown, name: string): string {
   const value = Array.isArray(current) ? current.join(', ') : String(current ?? '');
   if (value.trim() === '') return name;
@@ -64,21 +81,29 @@ function addVary(current: unknown, name: string): string {
  * are made once (see `precompressDirectory`), so they are never compressed per request.
  */
 export function registerCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (reply.hasHeader('content-encoding')) return payload;
-    if (!isCompressibleType(String(reply.getHeader('content-type') ?? ''))) return payload;
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    reply.header('Vary', addVary(reply.getHeader('vary'), 'Accept-Encoding'));
-    const size = Buffer.isBuffer(payload) ? payload.length : Buffer.byteLength(payload);
-    if (size < MIN_BYTES || reply.statusCode === 204 || reply.statusCode === 304) {
-      return payload;
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (reply.hasHeader('content-encoding')) return done(null, payload);
+    if (!isCompressibleType(String(reply.getHeader('content-type') ?? ''))) {
+      return done(null, payload);
     }
-    const encoding = negotiateEncoding(request.headers['accept-encoding']);
-    if (!encoding) return payload;
-    const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    reply.header('Vary', addVary(reply.getHeader('vary'), 'Accept-Encoding'));
+    // Most clients of the API ask for no encoding: nothing to weigh or measure then.
+    const accepted = request.headers['accept-encoding'];
+    if (accepted === undefined || reply.statusCode === 204 || reply.statusCode === 304) {
+      return done(null, payload);
+    }
+    const size = Buffer.isBuffer(payload) ? payload.length : Buffer.byteLength(payload);
+    if (size < MIN_BYTES) return done(null, payload);
+    const encoding = negotiateEncoding(accepted);
+    if (!encoding) return done(null, payload);
     reply.header('Content-Encoding', encoding);
     reply.removeHeader('content-length');
-    return compress(body, encoding, false);
+    if (typeof payload === 'string' && sendsKeptText(reply)) {
+      return done(null, compressKept(payload, encoding));
+    }
+    const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
+    done(null, compress(body, encoding, false));
   });
 }
 

@@ -47,7 +47,7 @@ export function installSecureHeaders(app: FastifyInstance, httpsOnly: boolean): 
  */
 export function installAnswerPolicies(app: FastifyInstance): void {
   const pagePolicy = contentSecurityPolicy([]);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     const type = String(reply.getHeader('content-type') ?? '');
     // Answers of the API are about one member: never kept by a cache or a shared device.
     if (type.startsWith('application/json') && !reply.hasHeader('cache-control')) {
@@ -61,6 +61,6 @@ export function installAnswerPolicies(app: FastifyInstance): void {
           : pagePolicy,
       );
     }
-    return payload;
+    done(null, payload);
   });
 }

@@ -7,6 +7,7 @@ import {
   type SearchedTable,
   searchResult,
   storedCount,
+  tableVersion,
 } from './search';
 import type { VideoRow } from './videos';
 
@@ -57,4 +58,9 @@ export function prayerListPage(db: Db, title: string | undefined, paging: Paging
 
 export function videoListPage(db: Db, title: string | undefined, paging: Paging) {
   return listPage<VideoRow>(db, 'videos', title, paging);
+}
+
+/** The version of the prayers' or the videos' rows: every page answered from them is of it. */
+export function listVersion(db: Db, table: SearchedTable): number {
+  return tableVersion(db, table);
 }

@@ -266,6 +266,34 @@ export const MIGRATIONS: string[] = [
     UPDATE counters SET n = n + 1 WHERE name = 'videos_version';
   END;
   `,
+  // A version of each member's notifications (own ones and read marks) and one of the
+  // broadcasts, moved by every change, so that a member's pages can be kept between requests.
+  `
+  ALTER TABLE member_counts ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+  INSERT INTO counters (name, n) VALUES ('broadcasts_version', 0);
+  CREATE TRIGGER notifications_version_insert AFTER INSERT ON notifications BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'broadcasts_version' AND NEW.user_id IS NULL;
+    UPDATE member_counts SET version = version + 1 WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER notifications_version_update AFTER UPDATE ON notifications BEGIN
+    UPDATE counters SET n = n + 1
+      WHERE name = 'broadcasts_version' AND (OLD.user_id IS NULL OR NEW.user_id IS NULL);
+    UPDATE member_counts SET version = version + 1 WHERE user_id IN (OLD.user_id, NEW.user_id);
+  END;
+  CREATE TRIGGER notifications_version_delete AFTER DELETE ON notifications BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'broadcasts_version' AND OLD.user_id IS NULL;
+    UPDATE member_counts SET version = version + 1 WHERE user_id = OLD.user_id;
+  END;
+  CREATE TRIGGER reads_version_insert AFTER INSERT ON notification_reads BEGIN
+    UPDATE member_counts SET version = version + 1 WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER reads_version_update AFTER UPDATE ON notification_reads BEGIN
+    UPDATE member_counts SET version = version + 1 WHERE user_id IN (OLD.user_id, NEW.user_id);
+  END;
+  CREATE TRIGGER reads_version_delete AFTER DELETE ON notification_reads BEGIN
+    UPDATE member_counts SET version = version + 1 WHERE user_id = OLD.user_id;
+  END;
+  `,
 ];
 
 /**

@@ -14,6 +14,20 @@ function visibleCounts(db: Db, userId: number): { total: number; read: number } 
   return row;
 }
 
+/**
+ * Moves with every change of what the member's notification pages show: their own
+ * notifications, their read marks and the broadcasts, written by any connection.
+ */
+export function notificationVersion(db: Db, userId: number): string {
+  return db
+    .prepare(
+      `SELECT COALESCE((SELECT version FROM member_counts WHERE user_id = ?), -1) || ':' ||
+              (SELECT n FROM counters WHERE name = 'broadcasts_version')`,
+    )
+    .pluck()
+    .get(userId) as string;
+}
+
 export function unreadCount(db: Db, userId: number): number {
   const { total, read } = visibleCounts(db, userId);
   return Math.max(0, total - read);
@@ -54,55 +68,73 @@ export interface NotificationRow {
   read_at: string | null;
 }
 
-interface PagePlace {
-  id: number;
-  created_at: string;
-}
-
-const newestFirst = (a: PagePlace, b: PagePlace) =>
-  a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id;
+type NotificationValues = [number, string, string, string, string | null, string, string | null];
 
 /**
- * The member's own notifications and the broadcasts, newest first. The page's places are read
- * from the (member, date) index alone and merged here; only the page's rows are then read from
- * the table, with their read marks. Sorting whole rows of both lists in SQL cost several times
- * more than this.
+ * The member's own notifications and the broadcasts, newest first. The page's places come from
+ * the (member, date) index alone, at most one page's reach of each list, and only the page's
+ * rows are then read from the table, with their read marks: sorting whole rows of both lists
+ * cost several times more. Rows are read as arrays and named here, which better-sqlite3 does
+ * far faster than building row objects.
  */
 export function notificationPage(db: Db, userId: number, offset: number, limit: number) {
-  // One read transaction: the places, the rows and the total are of the same moment.
-  return db.transaction(() => pageAt(db, userId, offset, limit))();
+  // One read transaction: the rows and the total are of the same moment.
+  return readTransaction(db)(userId, offset, limit);
 }
 
-function pageAt(db: Db, userId: number, offset: number, limit: number) {
-  const reach = offset + limit;
-  const own = db
+const readTransactions = new WeakMap<
+  Db,
+  (
+    userId: number,
+    offset: number,
+    limit: number,
+  ) => {
+    total: number;
+    rows: NotificationRow[];
+  }
+>();
+
+function readTransaction(db: Db) {
+  let read = readTransactions.get(db);
+  if (!read) {
+    read = db.transaction((userId: number, offset: number, limit: number) => ({
+      rows: pageRows(db, userId, offset, limit),
+      total: visibleCounts(db, userId).total,
+    }));
+    readTransactions.set(db, read);
+  }
+  return read;
+}
+
+function pageRows(db: Db, userId: number, offset: number, limit: number): NotificationRow[] {
+  const values = db
     .prepare(
-      `SELECT id, created_at FROM notifications WHERE user_id = ?
-       ORDER BY created_at DESC, id DESC LIMIT ?`,
+      `SELECT n.id, n.tipo, n.titulo, n.mensagem, n.link, n.created_at, r.read_at
+       FROM (
+         SELECT id, created_at FROM (
+           SELECT id, created_at FROM notifications WHERE user_id = @user
+           ORDER BY created_at DESC, id DESC LIMIT @reach)
+         UNION ALL
+         SELECT id, created_at FROM (
+           SELECT id, created_at FROM notifications WHERE user_id IS NULL
+           ORDER BY created_at DESC, id DESC LIMIT @reach)
+         ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset
+       ) page
+       JOIN notifications n ON n.id = page.id
+       LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = @user
+       ORDER BY page.created_at DESC, page.id DESC`,
     )
-    .all(userId, reach) as PagePlace[];
-  const broadcasts = db
-    .prepare(
-      `SELECT id, created_at FROM notifications WHERE user_id IS NULL
-       ORDER BY created_at DESC, id DESC LIMIT ?`,
-    )
-    .all(reach) as PagePlace[];
-  const ids = own
-    .concat(broadcasts)
-    .sort(newestFirst)
-    .slice(offset, reach)
-    .map((place) => place.id);
-  const rows = ids.length
-    ? (db
-        .prepare(
-          `SELECT n.id, n.tipo, n.titulo, n.mensagem, n.link, n.created_at, r.read_at
-           FROM json_each(?) page JOIN notifications n ON n.id = page.value
-           LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = ?
-           ORDER BY page.key`,
-        )
-        .all(JSON.stringify(ids), userId) as NotificationRow[])
-    : [];
-  return { total: visibleCounts(db, userId).total, rows };
+    .raw()
+    .all({ user: userId, reach: offset + limit, limit, offset }) as NotificationValues[];
+  return values.map(([id, tipo, titulo, mensagem, link, createdAt, readAt]) => ({
+    id,
+    tipo,
+    titulo,
+    mensagem,
+    link,
+    created_at: createdAt,
+    read_at: readAt,
+  }));
 }
 
 /** A page that was fetched counts as read; only notifications the member can see are marked. */

@@ -68,6 +68,11 @@ export function storedCount(
   return row?.n ?? 0;
 }
 
+/** Moves with every change of the table's rows (insert, update or delete, from any connection). */
+export function tableVersion(db: Db, table: SearchedTable): number {
+  return storedCount(db, `${table}_version`);
+}
+
 // Totals and page ids of searches already answered, per table, folded text and page, with the
 // table's version they were read at. Bounded: emptied when full, as texts searched are few.
 const KEPT = 2000;
@@ -98,7 +103,7 @@ export function searchResult(
   search: { pageIds: string; count: string; key: string },
   paging: { limit: number; offset: number },
 ): { total: number; ids: number[] } {
-  const version = storedCount(db, `${table}_version`);
+  const version = tableVersion(db, table);
   const name = `${table}\u0000${search.key}`;
   const total = kept(db, name, version, () => {
     const row = db.prepare(search.count).get({ key: search.key }) as { total: number };

@@ -23,14 +23,52 @@ export function insertToken(
   }).immediate();
 }
 
+// Read as a plain array and named here: better-sqlite3 builds row objects a column at a time,
+// which on this query of every request cost more than the lookup itself.
+const USER_COLUMNS = `users.id, users.name, users.email, users.email_key, users.username,
+  users.phone, users.password_hash, users.dm, users.iso_code, users.picture, users.created_at,
+  users.updated_at`;
+
+type UserValues = [
+  number,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  number,
+  string,
+  string | null,
+  string,
+  string,
+];
+
 /** The member whose session has this digest, while it has not expired. */
 export function userOfToken(db: Db, hash: string, now: number): UserRow | undefined {
-  return db
+  const values = db
     .prepare(
-      `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
+      `SELECT ${USER_COLUMNS} FROM tokens JOIN users ON users.id = tokens.user_id
        WHERE tokens.token_hash = ? AND tokens.expires_at > ?`,
     )
-    .get(hash, now) as UserRow | undefined;
+    .raw()
+    .get(hash, now) as UserValues | undefined;
+  if (!values) return undefined;
+  const [id, name, email, emailKey, username, phone, passwordHash, dm, isoCode, picture] = values;
+  return {
+    id,
+    name,
+    email,
+    email_key: emailKey,
+    username,
+    phone,
+    password_hash: passwordHash,
+    dm,
+    iso_code: isoCode,
+    picture,
+    created_at: values[10],
+    updated_at: values[11],
+  };
 }
 
 export function deleteToken(db: Db, hash: string): void {

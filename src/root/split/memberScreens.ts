@@ -1,6 +1,6 @@
-// The member area, `Dashboard` and its stack included: one chunk of the web bundle (its form
+// The member area's screens, `Dashboard` included: one chunk of the web bundle (its form
 // screens travel with the form kit, see guestScreens).
-export { MemberStack } from '../MemberStack';
+export { default as Dashboard } from '@/features/member/Dashboard';
 export { default as Video } from '@/features/lists/Videos';
 export { default as Oracoes } from '@/features/lists/Prayers';
 export { default as ExibirOracao } from '@/features/lists/Prayer';

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { prayerPage, videoPage } from '../../domain/content/lists';
+import { contentVersion, prayerPage, videoPage } from '../../domain/content/lists';
 import { membershipHtml } from '../../domain/content/membership';
-import { readNotificationPage } from '../../domain/notifications';
+import { notificationsVersion, readNotificationPage } from '../../domain/notifications';
 import { member, requireMember } from '../auth';
+import { KeptAnswers, sendJsonText } from '../kept-answers';
 import { envelope, pageNumber, pageQuery, type PageQuery } from '../paging';
 import { publicBase } from '../public-base';
 import { notificationRecord, videoRecord } from '../records';
@@ -12,43 +13,75 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.register(async (scope) => {
     requireMember(scope, ctx);
 
+    // The same pages are asked again and again, and change only when the content does.
+    const keptVideos = new KeptAnswers();
     scope.get<{ Querystring: PageQuery }>(
       '/api/videos',
       { schema: { querystring: pageQuery } },
-      async (request) => {
+      async (request, reply) => {
         const base = publicBase(ctx, request);
         const page = pageNumber(request.query);
-        const { total, rows } = videoPage(ctx, page, request.query.title);
-        return envelope(
-          page,
-          total,
-          rows.map((row) => videoRecord(row, base)),
+        const { title } = request.query;
+        const body = keptVideos.text(
+          `${base}\u0000${page}\u0000${title ?? ''}`,
+          contentVersion(ctx, 'videos'),
+          () => {
+            const { total, rows } = videoPage(ctx, page, title);
+            return envelope(
+              page,
+              total,
+              rows.map((row) => videoRecord(row, base)),
+            );
+          },
         );
+        return sendJsonText(reply, body, true);
       },
     );
 
+    const keptPrayers = new KeptAnswers();
     scope.get<{ Querystring: PageQuery }>(
       '/api/oracoes',
       { schema: { querystring: pageQuery } },
-      async (request) => {
+      async (request, reply) => {
         const page = pageNumber(request.query);
-        const { total, rows } = prayerPage(ctx, page, request.query.title);
-        return envelope(page, total, rows);
+        const { title } = request.query;
+        const body = keptPrayers.text(
+          `${page}\u0000${title ?? ''}`,
+          contentVersion(ctx, 'prayers'),
+          () => {
+            const { total, rows } = prayerPage(ctx, page, title);
+            return envelope(page, total, rows);
+          },
+        );
+        return sendJsonText(reply, body, true);
       },
     );
 
+    const keptNotifications = new KeptAnswers();
     scope.get<{ Querystring: PageQuery }>(
       '/api/notificacoes',
       { schema: { querystring: pageQuery } },
-      async (request) => {
+      async (request, reply) => {
         const page = pageNumber(request.query);
-        const { total, rows } = readNotificationPage(ctx, member(request).id, page);
+        const { id, created_at: since } = member(request);
         const base = publicBase(ctx, request);
-        return envelope(
-          page,
-          total,
-          rows.map((row) => notificationRecord(row, base)),
+        // The member's id and sign-up moment: an id given again to someone else never
+        // reads what was kept for the first.
+        const name = `${id}\u0000${since}\u0000${base}\u0000${page}`;
+        const version = notificationsVersion(ctx, id);
+        const kept = keptNotifications.get(name, version);
+        if (kept !== undefined) return sendJsonText(reply, kept, true);
+        const { total, rows, marked } = readNotificationPage(ctx, id, page);
+        const body = JSON.stringify(
+          envelope(
+            page,
+            total,
+            rows.map((row) => notificationRecord(row, base)),
+          ),
         );
+        // A page that marked rows read moved the version; it is answered as it was, once.
+        if (!marked) keptNotifications.keep(name, version, body);
+        return sendJsonText(reply, body, !marked);
       },
     );
 

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@/navigation/navigationHooks';
 import { useEffect } from 'react';
 
 import type { RecordId } from '@/api/records';
