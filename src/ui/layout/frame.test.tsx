@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, Share, StyleSheet } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
-import { AuthProvider } from '@/session/AuthProvider';
+import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import type { UserRecord } from '@/session/records';
 import { installFakeApi } from '@/test/fakeApi';
 import type { FakeApi } from '@/test/fakeApi';
@@ -30,11 +30,19 @@ beforeEach(async () => {
 
 const Stack = createNativeStackNavigator();
 
+let restored = false;
+function RestoreProbe() {
+  restored = !useAuth().loading;
+  return null;
+}
+
 /** The two frame elements alone, for the signed-in user stored beforehand. */
 async function renderFrame(user: UserRecord, header: ScreenHeaderProps = {}) {
   await storeLogin(user);
+  restored = false;
   render(
     <AuthProvider>
+      <RestoreProbe />
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Dashboard">
@@ -50,6 +58,8 @@ async function renderFrame(user: UserRecord, header: ScreenHeaderProps = {}) {
     </AuthProvider>,
   );
   await screen.findByTestId('ScreenHeader');
+  // The frame is drawn at once; the stored user comes with the restore.
+  await waitFor(() => expect(restored).toBe(true));
 }
 
 describe('ScreenHeader', () => {
