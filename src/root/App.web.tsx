@@ -1,10 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
-import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import HomeScreen from '@/features/guest/Home';
 import { BeforeNavigator } from '@/navigation/navigationHooks';
@@ -16,6 +12,7 @@ import { restoredSession, type Session } from '@/session/session';
 import { sessionStore } from '@/session/sessionStore';
 import { loadFirstFace, useAppFonts } from '@/ui/fonts';
 import { colors } from '@/ui/theme';
+import { InsetRoot } from './InsetRoot';
 import { shellChunk } from './split/chunks';
 
 /*
@@ -63,15 +60,6 @@ function FirstFrame() {
         </View>
       </InsetRoot>
     </SafeAreaProvider>
-  );
-}
-
-function InsetRoot({ children }: { children: ReactNode }) {
-  const { top, left, right } = useSafeAreaInsets();
-  return (
-    <View style={[styles.root, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
-      {children}
-    </View>
   );
 }
 

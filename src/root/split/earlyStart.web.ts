@@ -1,3 +1,4 @@
+import { readNowMany } from '@/platform/storageNow';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { memberChunk, shellChunk } from './chunks';
 
@@ -7,8 +8,5 @@ import { memberChunk, shellChunk } from './chunks';
  * beside the rest of the start instead of after it.
  */
 void shellChunk.prefetch();
-try {
-  if (globalThis.localStorage?.getItem(STORAGE_KEYS.token)) void memberChunk.prefetch();
-} catch {
-  // A refused store (a private window's policy) leaves it to the usual start.
-}
+// A store the page may not read leaves the member area to the usual start.
+if (readNowMany([STORAGE_KEYS.token])?.[0]) void memberChunk.prefetch();
