@@ -40,11 +40,15 @@ test.describe('web fonts', () => {
       await route.continue();
     });
 
+    // The entry asks for the shell's file as it starts to run.
+    const appRunning = page.waitForRequest(/\/shell-[0-9a-f]+\.js$/);
     // The page's load event waits for a face asked for before it, and this one is held.
     await page.goto('/', { waitUntil: 'commit' });
     await boldSeen;
-    // The whole app is in (its splash stands in for Home) and still waits for the face.
-    await expect(page.getByTestId('Splash')).toBeAttached();
+    await appRunning;
+    // The app runs and Home waits for the face, under the page's own splash.
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    await expect(page.getByText('Criar minha conta', { exact: true })).toHaveCount(0);
     // While the first screen's face is on its way, no other face has been asked for.
     expect((await fontFaces(page)).map((face) => face.split(' ')[0])).toEqual(['Montserrat-Bold']);
     releaseBold();

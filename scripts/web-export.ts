@@ -109,6 +109,43 @@ export function preloadFirstScreenFace(outDir: string): void {
   fs.writeFileSync(indexFile, html.replace('</title>', `</title>\n    ${link}`));
 }
 
+// The file of what the web's chunks share; the export makes the page load it before the entry.
+const SHARED_CHUNK_TAG =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const SHARED_CHUNK_META = 'shared-chunk';
+
+/**
+ * The page need not wait for the code the later chunks share (the entry uses none of it), so its
+ * script tag gives way to a note of its address: the app fetches it with the first chunk it loads
+ * (see src/platform/chunkFiles.web.ts).
+ */
+export function deferSharedChunk(html: string): string {
+  const tag = SHARED_CHUNK_TAG.exec(html);
+  if (!tag) return html;
+  if (!html.includes('</title>')) throw new Error('index.html has no title to follow');
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  return html.replace(tag[0], '').replace('</title>', `</title>\n    ${meta}`);
+}
+
+// The chunks a start runs at once or soon after; the HTML renderer is left to run on demand.
+const EAGER_CHUNKS = /^(index|__common|shell|guestScreens|memberScreens)-[0-9a-f]+\.js$/;
+const JS_DIR = '_expo/static/js/web';
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Most functions of these chunks run as the app starts. Marked so, the browser compiles them
+ * while the file is still arriving, off the page's main thread, instead of one at a time on
+ * their first call, which a slow phone's main thread pays for in long pauses.
+ */
+export function hintEagerCompile(outDir: string): void {
+  for (const name of fs.readdirSync(path.join(outDir, JS_DIR))) {
+    if (!EAGER_CHUNKS.test(name)) continue;
+    const file = path.join(outDir, JS_DIR, name);
+    const code = fs.readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_HINT)) fs.writeFileSync(file, EAGER_HINT + code);
+  }
+}
+
 export interface ExportResult {
   outDir: string;
   exported: boolean;
@@ -152,6 +189,9 @@ async function exportIfChanged(
     );
   });
   preloadFirstScreenFace(outDir);
+  const indexFile = path.join(outDir, 'index.html');
+  fs.writeFileSync(indexFile, deferSharedChunk(fs.readFileSync(indexFile, 'utf8')));
+  hintEagerCompile(outDir);
   await writeInstallableShell(root, outDir);
   // Compressed once here, so the server never compresses these files per request.
   precompressDirectory(outDir);

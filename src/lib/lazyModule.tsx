@@ -1,5 +1,7 @@
 import { type ComponentType, Suspense, lazy, useState } from 'react';
 
+import { downloadAhead } from '@/platform/chunkFiles';
+
 type Components = Record<string, ComponentType<any>>;
 
 const ATTEMPTS = 3;
@@ -77,6 +79,13 @@ export function lazyModule<M extends Components>(
     component,
     /** The chunk's module, fetched (and tried again as for a component) when not yet in. */
     load: preloadWithRetries,
+    /**
+     * Fetches the chunk's file without running it (on the web): `load` or `prefetch` later runs
+     * it without waiting on the network.
+     */
+    download(): void {
+      if (!loaded && !pending) downloadAhead(load);
+    },
     /** Fetches the chunk now; a failure is left for the first real use to report. */
     prefetch(): Promise<void> {
       return preload().then(

@@ -82,6 +82,11 @@ export function routesForPath(
   return screen ? [{ name: 'Dashboard' }, { name: screen }] : [{ name: 'Dashboard' }];
 }
 
+/** True when the page was opened at Home's own address (a guest's first screen). */
+export function isHomeAddress(rawPath: string): boolean {
+  return routesForPath(rawPath, 'guest').length === 1;
+}
+
 export function stateOf(routes: Route[]): PartialState<NavigationState> {
   return {
     index: routes.length - 1,

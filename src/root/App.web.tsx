@@ -1,19 +1,20 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import HomeScreen from '@/features/guest/Home';
 import { BeforeNavigator } from '@/navigation/navigationHooks';
 import { showScreen } from '@/navigation/screenFocus';
 import { openOnArrival } from '@/navigation/webHistory';
-import { routesForPath } from '@/navigation/webPaths';
-import { hideBootSplash } from '@/platform/bootSplash';
+import { isHomeAddress } from '@/navigation/webPaths';
+import { afterBootSplash, removeBootSplash } from '@/platform/bootSplash';
+import { windowMetrics } from '@/platform/windowMetrics';
 import { restoredSession, type Session } from '@/session/session';
 import { sessionStore } from '@/session/sessionStore';
 import { loadFirstFace, useAppFonts } from '@/ui/fonts';
 import { colors } from '@/ui/theme';
 import { InsetRoot } from './InsetRoot';
-import { shellChunk } from './split/chunks';
+import { guestChunk, shellChunk } from './split/chunks';
 
 /*
  * On the web the page draws `Home` before the navigator and the rest of the app have arrived:
@@ -30,8 +31,7 @@ void loadFirstFace();
 const stored = sessionStore.readNow();
 const startingSession = stored && restoredSession(stored);
 const startsAtHome =
-  startingSession === null &&
-  routesForPath(globalThis.location?.pathname ?? '/', 'guest').length === 1;
+  startingSession === null && isHomeAddress(globalThis.location?.pathname ?? '/');
 
 // What Home's own buttons lead to; a tap before the shell is in opens its screen on arrival.
 const waitingAtHome = {
@@ -44,14 +44,16 @@ const waitingAtHome = {
 function FirstFrame() {
   const fontsReady = useAppFonts();
   const shown = startsAtHome && fontsReady;
-  useEffect(() => {
+  const [metrics] = useState(windowMetrics);
+  // Home is in the page once committed: the splash goes in the same paint, so nothing flashes.
+  useLayoutEffect(() => {
     if (!shown) return;
-    hideBootSplash();
+    removeBootSplash();
     showScreen('Home', false);
   }, [shown]);
   if (!shown) return null;
   return (
-    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
       <InsetRoot>
         <View style={styles.screen}>
           <BeforeNavigator value={waitingAtHome}>
@@ -66,19 +68,29 @@ function FirstFrame() {
 type Root = ComponentType<{ startingSession?: Session | null }>;
 
 export function App() {
-  // Taken only after the first drawing has been committed: even when the shell is in before
-  // it, `Home` is drawn first, and the shell's heavier first drawing (the navigator, Home again)
-  // comes after as an interruptible update, so a tap on Home is not held up by it. With nothing
-  // drawn yet (the page's splash) the shell is drawn at once.
+  // Over Home the shell is run only once Home is on the screen (its file has been fetched by the
+  // early start): running it on arrival would come before Home's first paint. Its heavier first
+  // drawing (the navigator, Home again) is then an interruptible update, so a tap on Home is not
+  // held up by it. With nothing drawn yet (the page's splash) the shell runs and draws at once.
   const [Shell, setShell] = useState<Root | null>(null);
   useEffect(() => {
     let mounted = true;
-    void shellChunk.load().then((module) => {
-      if (!mounted) return;
-      const take = () => setShell(() => module.AppRoot);
-      if (startsAtHome) startTransition(take);
-      else take();
-    });
+    const take = () =>
+      void shellChunk.load().then((module) => {
+        if (!mounted) return;
+        const show = () => setShell(() => module.AppRoot);
+        if (startsAtHome) startTransition(show);
+        else show();
+      });
+    if (startsAtHome) {
+      afterBootSplash(() => {
+        // The likeliest next tap's screens travel while the shell runs.
+        guestChunk.download();
+        take();
+      });
+    } else {
+      take();
+    }
     return () => {
       mounted = false;
     };

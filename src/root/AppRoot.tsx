@@ -1,7 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { windowMetrics } from '@/platform/windowMetrics';
 import { AlertHost } from '@/ui/AlertHost';
 import { colors } from '@/ui/theme';
 import type { Session } from '@/session/session';
@@ -20,8 +22,9 @@ const navigationTheme = {
 /** `startingSession`: the stored login as the page has already read it (see `App.web`). */
 export function AppRoot({ startingSession }: { startingSession?: Session | null } = {}) {
   const navigation = useNavigationContainerRef();
+  const [metrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
       <NavigationContainer
         ref={navigation}
         // A stack drawn with the container (no splash before it) is its first state.

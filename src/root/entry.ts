@@ -1,7 +1,7 @@
-// Expo first: it installs the loader of the web's chunks, which the early start below needs.
-import { registerRootComponent } from 'expo';
-// Then at once, so a returning member's chunk is on its way while the rest evaluates.
+// First of all, so the web's first chunks are on their way while the rest evaluates.
 import './split/earlyStart';
+
+import { registerRootComponent } from 'expo';
 
 import { AppRegistry } from 'react-native';
 

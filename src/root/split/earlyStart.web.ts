@@ -1,12 +1,24 @@
+import { isHomeAddress } from '@/navigation/webPaths';
+import { installChunkLoader } from '@/platform/chunkFiles';
 import { readNowMany } from '@/platform/storageNow';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { memberChunk, shellChunk } from './chunks';
 
+// Before Expo, react-native-web and the first screen have evaluated: the requests below go out
+// as soon as the entry starts.
+installChunkLoader();
+
 /*
- * Runs as the entry bundle starts to evaluate, while the network is idle: the app's shell is
- * needed by every start, and with a stored login the member area comes next, so both travel
- * beside the rest of the start instead of after it.
+ * Runs as the entry bundle starts to evaluate, while the network is idle. Every start needs the
+ * app's shell. A guest at Home sees Home before the shell: its file is only fetched now, and run
+ * once Home is up (see `App.web`), as running it on arrival would hold up Home's first paint. Any
+ * other start has nothing to draw before the shell, which runs on arrival, and with a stored
+ * login the member area comes next.
  */
-void shellChunk.prefetch();
-// A store the page may not read leaves the member area to the usual start.
-if (readNowMany([STORAGE_KEYS.token])?.[0]) void memberChunk.prefetch();
+const member = Boolean(readNowMany([STORAGE_KEYS.token])?.[0]);
+if (!member && isHomeAddress(globalThis.location?.pathname ?? '/')) {
+  shellChunk.download();
+} else {
+  void shellChunk.prefetch();
+  if (member) void memberChunk.prefetch();
+}

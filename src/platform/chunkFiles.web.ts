@@ -1,0 +1,77 @@
+// The loader Expo installs for the web's chunks; a chunk's `import()` hands it the file's path.
+const LOADER = '__loadBundleAsync';
+
+type Loader = (path: string) => Promise<void>;
+
+const asked = new Set<string>();
+
+// The file of the code the chunks share, when the page left it to the chunks.
+let sharedPath: string | undefined;
+
+// Where the web export notes the file of the code the chunks share (see scripts/web-export.ts).
+const SHARED_CHUNK = 'meta[name="shared-chunk"]';
+
+/**
+ * Sets up the loader of the web's chunks ahead of the rest of Expo, so the first chunks can be
+ * asked for as the entry starts. The code the chunks share is a file the page does not load (the
+ * first screen uses none of it): every chunk's load then fetches it as well, and the chunk runs
+ * once both are in.
+ */
+export function installChunkLoader(): void {
+  // Expo's own loader, on its own: the rest of Expo evaluates later in the entry. A plain require,
+  // as this is Expo's source rather than a typed module of its public face.
+  require('expo/src/async-require');
+  const scope = globalThis as unknown as Record<string, Loader | undefined>;
+  const loader = scope[LOADER];
+  const shared = globalThis.document?.querySelector<HTMLMetaElement>(SHARED_CHUNK)?.content;
+  if (typeof loader !== 'function' || !shared) return;
+  sharedPath = shared;
+  // Expo's loader fetches each file once (and again after a failure).
+  scope[LOADER] = (path) => Promise.all([loader(shared), loader(path)]).then(() => undefined);
+}
+
+/**
+ * The path of the file a chunk's `import()` would load, found without loading it: the loader is
+ * stood in for while the import is started, and the started import is left waiting for ever.
+ * Undefined when the chunk is already in (or there is no loader, as outside an exported page).
+ */
+function chunkPath(importChunk: () => Promise<unknown>): string | undefined {
+  const scope = globalThis as unknown as Record<string, Loader | undefined>;
+  const loader = scope[LOADER];
+  if (typeof loader !== 'function') return undefined;
+  let path: string | undefined;
+  scope[LOADER] = (asked) => {
+    path = asked;
+    return new Promise<void>(() => undefined);
+  };
+  try {
+    importChunk().catch(() => undefined);
+  } catch {
+    // An import that throws at once has no file to fetch.
+  } finally {
+    scope[LOADER] = loader;
+  }
+  return path;
+}
+
+/**
+ * Fetches a chunk's file into the browser's cache without running it, so the network works while
+ * the page is busy drawing; the chunk's own `import()` later runs it from there, when the page can
+ * spare the time.
+ */
+export function downloadAhead(importChunk: () => Promise<unknown>): void {
+  if (typeof document === 'undefined') return;
+  const path = chunkPath(importChunk);
+  if (!path) return;
+  // The chunk runs only with the shared code, so that travels too.
+  for (const file of sharedPath ? [path, sharedPath] : [path]) {
+    if (asked.has(file)) continue;
+    asked.add(file);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    // The page's own address is the base, as for the loader's script.
+    link.href = file;
+    document.head.appendChild(link);
+  }
+}
