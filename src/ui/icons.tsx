@@ -5,6 +5,9 @@ import type { IconName } from './iconNames';
 
 export type { IconName } from './iconNames';
 
+/** Phones hold the icon font in the app. */
+export function loadIconFont(): void {}
+
 /**
  * The app's line icons: the whole icon font on phones, where it ships inside the app.
  * A glyph is a private-use character that a screen reader would read as noise, so it is

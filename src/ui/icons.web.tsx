@@ -15,6 +15,15 @@ const Subset = createIconSet(
   require('@/assets/fonts/Feather-subset.woff2'),
 );
 
+/**
+ * Fetches the icon font ahead of the first icon: an icon drawn before it is in draws nothing,
+ * then asks for the font itself (a costly check of the page's fonts) and is drawn again.
+ */
+export function loadIconFont(): void {
+  // A font that fails to load leaves the icons blank; nothing to report.
+  Subset.loadFont().catch(() => undefined);
+}
+
 /** The app's line icons, hidden from assistive technology (the control around one is named). */
 export function Icon(props: IconProps<IconName>) {
   return <Subset {...props} aria-hidden importantForAccessibility="no-hide-descendants" />;

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
 import { loadLaterFaces } from '@/ui/fonts';
+import { loadIconFont } from '@/ui/icons';
 import { images } from '@/ui/images';
 import { guestChunk, memberChunk, rendererChunk } from './chunks';
 
@@ -10,16 +11,19 @@ const IDLE_TIMEOUT_MS = 1_500;
 
 let started = false;
 
-/** Once the first screen is up, fetches the other chunks while the browser is idle. */
+/**
+ * Once the first screen is up: the guest screens at once ("Já tenho conta" is the likeliest next
+ * tap, and its form draws icons), the other chunks and faces while the browser is idle.
+ */
 export function prefetchWhenIdle(): void {
   if (started) return;
   started = true;
-  // The guest screens first: "Já tenho conta" is the likeliest next tap.
+  // Tells measurements where the first screen's own downloads end.
+  globalThis.performance?.mark?.('solvane:prefetch');
+  loadIconFont();
+  const guestScreens = guestChunk.prefetch();
   const run = () => {
-    // Tells measurements where the first screen's own downloads end.
-    globalThis.performance?.mark?.('solvane:prefetch');
-    void guestChunk
-      .prefetch()
+    void guestScreens
       .then(() => {
         loadLaterFaces();
         return Promise.all([memberChunk.prefetch(), rendererChunk.prefetch()]);
