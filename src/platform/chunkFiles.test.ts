@@ -29,7 +29,15 @@ const preloads = () =>
     (link) => `${link.as} ${link.getAttribute('href')}`,
   );
 
+// Files are fetched ahead in an exported page only, not from the development server.
+const flags = globalThis as unknown as { __DEV__: boolean };
+const devFlag = flags.__DEV__;
+beforeEach(() => {
+  flags.__DEV__ = false;
+});
+
 afterEach(() => {
+  flags.__DEV__ = devFlag;
   delete scope.__loadBundleAsync;
 });
 

@@ -60,7 +60,8 @@ function chunkPath(importChunk: () => Promise<unknown>): string | undefined {
  * spare the time.
  */
 export function downloadAhead(importChunk: () => Promise<unknown>): void {
-  if (typeof document === 'undefined') return;
+  // The development server's loader fetches chunks as text, which a script preload would not serve.
+  if (__DEV__ || typeof document === 'undefined') return;
   const path = chunkPath(importChunk);
   if (!path) return;
   // The chunk runs only with the shared code, so that travels too.

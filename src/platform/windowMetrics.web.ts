@@ -1,4 +1,4 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import { type Metrics, initialWindowMetrics } from 'react-native-safe-area-context';
 
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
 
@@ -8,7 +8,8 @@ const SIDES = ['top', 'right', 'bottom', 'left'] as const;
  * first and the whole screen a task later (a blank frame, and a slower first screen).
  */
 export function windowMetrics(): Metrics | null {
-  if (typeof document === 'undefined' || !document.body) return null;
+  // Outside a page (the app drawn by its tests) the library's own stand.
+  if (typeof document === 'undefined' || !document.body) return initialWindowMetrics;
   const probe = document.createElement('div');
   probe.style.position = 'fixed';
   probe.style.visibility = 'hidden';
