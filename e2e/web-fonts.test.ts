@@ -54,10 +54,11 @@ test.describe('web fonts', () => {
     releaseBold();
     await expectHome(page);
 
-    // The other faces are fetched after it, ready in the cache for the screens that draw them.
+    // The other faces and the icon font are fetched after it, ready for the screens that draw them.
     await expect
       .poll(() => [...files].sort())
       .toEqual([
+        'Feather-subset.woff2',
         'Montserrat-Bold.woff2',
         'Montserrat-Italic.woff2',
         'Montserrat-Regular.woff2',
