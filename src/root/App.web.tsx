@@ -12,6 +12,7 @@ import { windowMetrics } from '@/platform/windowMetrics';
 import { restoredSession, type Session } from '@/session/session';
 import { sessionStore } from '@/session/sessionStore';
 import { loadFirstFace, useAppFonts } from '@/ui/fonts';
+import { loadIconFont } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { InsetRoot } from './InsetRoot';
 import { guestChunk, shellChunk } from './split/chunks';
@@ -84,8 +85,10 @@ export function App() {
       });
     if (startsAtHome) {
       afterBootSplash(() => {
-        // The likeliest next tap's screens travel while the shell runs.
-        guestChunk.download();
+        // The likeliest next tap's screens (and the icons of their forms) travel and run
+        // beside the shell, so a tap on Home waits for neither.
+        void guestChunk.prefetch();
+        loadIconFont();
         take();
       });
     } else {
