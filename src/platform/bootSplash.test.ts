@@ -25,6 +25,15 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The held task runs once the next frame has been painted, and not before. */
+async function expectRunAfterNextFrame(task: jest.Mock) {
+  await tasks();
+  expect(task).not.toHaveBeenCalled();
+  nextFrame();
+  await tasks();
+  expect(task).toHaveBeenCalledTimes(1);
+}
+
 describe("the page's splash", () => {
   it('holds work back until the screen drawn in its place has been painted', async () => {
     const task = jest.fn();
@@ -33,11 +42,7 @@ describe("the page's splash", () => {
     expect(task).not.toHaveBeenCalled();
     bootSplash.removeBootSplash();
     expect(document.getElementById('boot-splash')).toBeNull();
-    await tasks();
-    expect(task).not.toHaveBeenCalled();
-    nextFrame();
-    await tasks();
-    expect(task).toHaveBeenCalledTimes(1);
+    await expectRunAfterNextFrame(task);
     const later = jest.fn();
     bootSplash.afterBootSplash(later);
     await tasks();
@@ -51,10 +56,6 @@ describe("the page's splash", () => {
     expect(document.getElementById('boot-splash')).not.toBeNull();
     nextFrame();
     expect(document.getElementById('boot-splash')).toBeNull();
-    await tasks();
-    expect(task).not.toHaveBeenCalled();
-    nextFrame();
-    await tasks();
-    expect(task).toHaveBeenCalledTimes(1);
+    await expectRunAfterNextFrame(task);
   });
 });

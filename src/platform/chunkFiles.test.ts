@@ -44,9 +44,21 @@ afterEach(() => {
 describe("the web's chunk files", () => {
   it('fetch the shared file with the first chunk, and run a chunk only once both are in', async () => {
     pageWith('/js/__common-1.js');
+    const arrivals = new Map<string, () => void>();
+    scope.__loadBundleAsync = (path) => {
+      loaded.push(path);
+      return new Promise<void>((arrive) => arrivals.set(path, arrive));
+    };
     chunkFiles.installChunkLoader();
-    await scope.__loadBundleAsync!('/js/shell-2.js');
+    let ran = false;
+    const chunk = scope.__loadBundleAsync!('/js/shell-2.js').then(() => (ran = true));
     expect(loaded).toEqual(['/js/__common-1.js', '/js/shell-2.js']);
+    arrivals.get('/js/shell-2.js')!();
+    await Promise.resolve();
+    expect(ran).toBe(false);
+    arrivals.get('/js/__common-1.js')!();
+    await chunk;
+    expect(ran).toBe(true);
   });
 
   it('are loaded by the loader alone where the page loads the shared file itself', async () => {

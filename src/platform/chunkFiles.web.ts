@@ -3,13 +3,14 @@ const LOADER = '__loadBundleAsync';
 
 type Loader = (path: string) => Promise<void>;
 
-const asked = new Set<string>();
-
-// The file of the code the chunks share, when the page left it to the chunks.
-let sharedPath: string | undefined;
-
 // Where the web export notes the file of the code the chunks share (see scripts/web-export.ts).
 const SHARED_CHUNK = 'meta[name="shared-chunk"]';
+
+// That file, when the page left it to the chunks.
+let sharedPath: string | undefined;
+
+// Files already fetched ahead.
+const asked = new Set<string>();
 
 /**
  * Sets up the loader of the web's chunks ahead of the rest of Expo, so the first chunks can be
@@ -40,8 +41,8 @@ function chunkPath(importChunk: () => Promise<unknown>): string | undefined {
   const loader = scope[LOADER];
   if (typeof loader !== 'function') return undefined;
   let path: string | undefined;
-  scope[LOADER] = (asked) => {
-    path = asked;
+  scope[LOADER] = (file) => {
+    path = file;
     return new Promise<void>(() => undefined);
   };
   try {
