@@ -1,21 +1,18 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import HomeScreen from '@/features/guest/Home';
 import { BeforeNavigator } from '@/navigation/navigationHooks';
 import { showScreen } from '@/navigation/screenFocus';
 import { openOnArrival } from '@/navigation/webHistory';
-import { isHomeAddress } from '@/navigation/webPaths';
 import { afterBootSplash, removeBootSplash } from '@/platform/bootSplash';
-import { windowMetrics } from '@/platform/windowMetrics';
-import { restoredSession, type Session } from '@/session/session';
-import { sessionStore } from '@/session/sessionStore';
+import type { Session } from '@/session/session';
 import { loadFirstFace, useAppFonts } from '@/ui/fonts';
-import { loadIconFont } from '@/ui/icons';
 import { colors } from '@/ui/theme';
-import { InsetRoot } from './InsetRoot';
-import { guestChunk, shellChunk } from './split/chunks';
+import { InsetRoot, SafeAreaRoot } from './InsetRoot';
+import { shellChunk } from './split/chunks';
+import { prefetchGuestScreens } from './split/prefetch';
+import { startingSession, startsAtHome } from './split/startingPoint';
 
 /*
  * On the web the page draws `Home` before the navigator and the rest of the app have arrived:
@@ -26,13 +23,6 @@ import { guestChunk, shellChunk } from './split/chunks';
 
 // Whichever screen comes first, its face is in when it draws.
 void loadFirstFace();
-
-// The stored login, read at once: a guest's Home needs no wait, nor a member's Dashboard. A store
-// the page may not read (undefined) is left to the shell to read the usual way.
-const stored = sessionStore.readNow();
-const startingSession = stored && restoredSession(stored);
-const startsAtHome =
-  startingSession === null && isHomeAddress(globalThis.location?.pathname ?? '/');
 
 // What Home's own buttons lead to; a tap before the shell is in opens its screen on arrival.
 const waitingAtHome = {
@@ -45,7 +35,6 @@ const waitingAtHome = {
 function FirstFrame() {
   const fontsReady = useAppFonts();
   const shown = startsAtHome && fontsReady;
-  const [metrics] = useState(windowMetrics);
   // Home is in the page once committed: the splash goes in the same paint, so nothing flashes.
   useLayoutEffect(() => {
     if (!shown) return;
@@ -54,7 +43,7 @@ function FirstFrame() {
   }, [shown]);
   if (!shown) return null;
   return (
-    <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
+    <SafeAreaRoot>
       <InsetRoot>
         <View style={styles.screen}>
           <BeforeNavigator value={waitingAtHome}>
@@ -62,7 +51,7 @@ function FirstFrame() {
           </BeforeNavigator>
         </View>
       </InsetRoot>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 
@@ -85,10 +74,8 @@ export function App() {
       });
     if (startsAtHome) {
       afterBootSplash(() => {
-        // The likeliest next tap's screens (and the icons of their forms) travel and run
-        // beside the shell, so a tap on Home waits for neither.
-        void guestChunk.prefetch();
-        loadIconFont();
+        // Beside the shell, so a tap on Home waits for neither.
+        void prefetchGuestScreens();
         take();
       });
     } else {
@@ -103,6 +90,5 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.rootBackground },
   screen: { flex: 1, backgroundColor: colors.cardBackground },
 });

@@ -1,14 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { windowMetrics } from '@/platform/windowMetrics';
 import { AlertHost } from '@/ui/AlertHost';
 import { colors } from '@/ui/theme';
 import type { Session } from '@/session/session';
 import { AppProviders } from './AppProviders';
-import { InsetRoot } from './InsetRoot';
+import { InsetRoot, SafeAreaRoot } from './InsetRoot';
 import { RouteGate } from './RouteGate';
 import { DarkTheme, NavigationContainer, useNavigationContainerRef } from '@/navigation/navigator';
 import { documentTitle, onScreenChange } from '@/navigation/screenChanges';
@@ -22,9 +18,8 @@ const navigationTheme = {
 /** `startingSession`: the stored login as the page has already read it (see `App.web`). */
 export function AppRoot({ startingSession }: { startingSession?: Session | null } = {}) {
   const navigation = useNavigationContainerRef();
-  const [metrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
+    <SafeAreaRoot>
       <NavigationContainer
         ref={navigation}
         // A stack drawn with the container (no splash before it) is its first state.
@@ -42,10 +37,6 @@ export function AppRoot({ startingSession }: { startingSession?: Session | null 
         </AppProviders>
       </NavigationContainer>
       <AlertHost />
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.rootBackground },
-});

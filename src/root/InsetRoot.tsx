@@ -1,8 +1,19 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { windowMetrics } from '@/platform/windowMetrics';
 import { colors } from '@/ui/theme';
+
+/** The safe-area provider of the app's root, started from the window's insets as known now. */
+export function SafeAreaRoot({ children }: { children: ReactNode }) {
+  const [metrics] = useState(windowMetrics);
+  return (
+    <SafeAreaProvider style={styles.root} initialMetrics={metrics}>
+      {children}
+    </SafeAreaProvider>
+  );
+}
 
 /**
  * Fills the screen; its top inset gives the status bar its dark backdrop, and the side

@@ -1,8 +1,6 @@
-import { isHomeAddress } from '@/navigation/webPaths';
 import { installChunkLoader } from '@/platform/chunkFiles';
-import { readNowMany } from '@/platform/storageNow';
-import { STORAGE_KEYS } from '@/session/storageKeys';
 import { memberChunk, shellChunk } from './chunks';
+import { startingSession, startsAtHome } from './startingPoint';
 
 // Before Expo, react-native-web and the first screen have evaluated: the requests below go out
 // as soon as the entry starts.
@@ -15,10 +13,9 @@ installChunkLoader();
  * other start has nothing to draw before the shell, which runs on arrival, and with a stored
  * login the member area comes next.
  */
-const member = Boolean(readNowMany([STORAGE_KEYS.token])?.[0]);
-if (!member && isHomeAddress(globalThis.location?.pathname ?? '/')) {
+if (startsAtHome) {
   shellChunk.download();
 } else {
   void shellChunk.prefetch();
-  if (member) void memberChunk.prefetch();
+  if (startingSession) void memberChunk.prefetch();
 }

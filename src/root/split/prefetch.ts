@@ -2,3 +2,7 @@
 export function prefetchWhenIdle(): void {}
 
 export function prefetchMemberArea(): void {}
+
+export function prefetchGuestScreens(): Promise<void> {
+  return Promise.resolve();
+}

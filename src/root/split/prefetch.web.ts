@@ -11,6 +11,12 @@ const IDLE_TIMEOUT_MS = 1_500;
 
 let started = false;
 
+/** The likeliest next tap's screens ("Já tenho conta") and the icons of their forms. */
+export function prefetchGuestScreens(): Promise<void> {
+  loadIconFont();
+  return guestChunk.prefetch();
+}
+
 /**
  * Once the first screen is up: the guest screens at once ("Já tenho conta" is the likeliest next
  * tap, and its form draws icons), the other chunks and faces while the browser is idle.
@@ -20,8 +26,7 @@ export function prefetchWhenIdle(): void {
   started = true;
   // Tells measurements where the first screen's own downloads end.
   globalThis.performance?.mark?.('solvane:prefetch');
-  loadIconFont();
-  const guestScreens = guestChunk.prefetch();
+  const guestScreens = prefetchGuestScreens();
   const run = () => {
     void guestScreens
       .then(() => {
