@@ -1,7 +1,7 @@
 import { type AppContext, isoNow } from '../../context';
 import { readPicture, removePicture, storePicture } from '../../store/pictures';
 import { findUserById, replacePicture } from '../../store/users';
-import { refuse } from '../errors';
+import { refuse, unauthorized } from '../errors';
 import type { Member } from './member';
 import { parsePicture } from './picture-check';
 import { assertOwnProfile } from './profile';
@@ -29,7 +29,13 @@ export async function changePicture(
     throw error;
   }
   removePicture(dataDir, replaced);
-  return findUserById(ctx.db, member.id)!;
+  const updated = findUserById(ctx.db, member.id);
+  if (!updated) {
+    // The account was deleted while the picture was read: nobody refers to the new file.
+    removePicture(dataDir, name);
+    throw unauthorized();
+  }
+  return updated;
 }
 
 /** A member's stored picture by its name, with its content type; null when there is none. */
