@@ -3,6 +3,7 @@ import type { AppContext } from '../../context';
 import { membershipHtml } from '../../domain/content/membership';
 import { prayerToShow } from '../../domain/content/prayers';
 import { escapeHtml, formattingOnly, plainText, sitePage } from '../../html';
+import { ACCOUNT_DELETION_PAGE, PRIVACY_PAGE } from '../account-pages';
 import { APP_LINK, sendHtml, notFoundPage } from '../html-answer';
 
 /** The association's web pages that the app links to. */
@@ -66,5 +67,13 @@ export function registerSitePages(app: FastifyInstance, ctx: AppContext): void {
         ${APP_LINK}`,
       ),
     ),
+  );
+
+  app.get('/excluir-conta', async (_request, reply) =>
+    sendHtml(reply, sitePage('Excluir a sua conta', ACCOUNT_DELETION_PAGE)),
+  );
+
+  app.get('/politica-de-privacidade', async (_request, reply) =>
+    sendHtml(reply, sitePage('Política de privacidade', PRIVACY_PAGE)),
   );
 }
