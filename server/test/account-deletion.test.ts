@@ -5,10 +5,12 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { runContentCommand } from '../src/commands';
+import { changePicture } from '../src/domain/accounts/picture';
 import type { Db } from '../src/store/database';
 import { openDatabase } from '../src/store/database';
 import { membersNeverReuseIds, migrate, MIGRATIONS } from '../src/store/migrations';
 import { uploadsDir } from '../src/store/pictures';
+import { findUserById } from '../src/store/users';
 import {
   get,
   json,
@@ -222,6 +224,23 @@ describe('account deletion', () => {
     } finally {
       fs.rmSync(file, { recursive: true, force: true });
     }
+  });
+
+  it('a picture that arrives after the deletion leaves no file and no row', async () => {
+    const member = await newMember(server.app, 'Fábio Saindo');
+    // The record as the picture's request read it with its token, before the deletion.
+    const record = findUserById(server.app.ctx.db, member.id)!;
+    assert.equal(
+      (await post(server.app, DELETE, { password: member.password }, member.token)).statusCode,
+      204,
+    );
+    const filesBefore = fs.readdirSync(uploadsDir(server.config.dataDir)).sort();
+    await assert.rejects(
+      changePicture(server.app.ctx, record, member.id, await pictureUrl()),
+      (error: { statusCode?: number }) => error.statusCode === 401,
+    );
+    assert.deepEqual(fs.readdirSync(uploadsDir(server.config.dataDir)).sort(), filesBefore);
+    assert.equal(findUserById(server.app.ctx.db, member.id), undefined);
   });
 });
 
