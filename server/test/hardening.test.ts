@@ -282,7 +282,7 @@ describe('reset codes', () => {
       remoteAddress: from,
     });
 
-  it('a stranger using up the quota neither locks the member out nor spoils the mailed code', async () => {
+  it('a stranger using up the quota spoils no mailed code, and the member gets no sixth one either', async () => {
     const server = await startTestServer();
     try {
       const member = await newMember(server.app);
@@ -298,9 +298,10 @@ describe('reset codes', () => {
         password_confirmation: 'nova-senha',
       });
       assert.equal(reset.statusCode, 200);
-      // ...and the member, from their own address, still gets a new one.
-      await ask(server, member.email, '127.0.0.1');
-      assert.equal(readOutbox(server.app.ctx.db, member.email).length, 6);
+      // ...and the quota is the account's, whoever asks: nothing more is mailed within the hour.
+      const own = await ask(server, member.email, '127.0.0.1');
+      assert.equal(own.statusCode, 200);
+      assert.equal(readOutbox(server.app.ctx.db, member.email).length, 5);
     } finally {
       await server.close();
     }

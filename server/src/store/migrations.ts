@@ -312,6 +312,18 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX idempotent_answers_created ON idempotent_answers(created_at);
   CREATE INDEX idempotent_answers_user ON idempotent_answers(user_id);
   `,
+  // Wrong passwords per e-mail address (known or not, so that the answers tell nothing), and
+  // the addresses locked after too many.
+  `
+  CREATE TABLE sign_in_failures (email_key TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX sign_in_failures_key ON sign_in_failures(email_key, at);
+  CREATE INDEX sign_in_failures_at ON sign_in_failures(at);
+  CREATE TABLE sign_in_locks (
+    email_key TEXT PRIMARY KEY,
+    until INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX sign_in_locks_until ON sign_in_locks(until);
+  `,
 ];
 
 /**

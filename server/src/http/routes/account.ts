@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { requestResetCode, resetPassword } from '../../domain/accounts/password-reset';
+import {
+  mailResetCode,
+  resetPassword,
+  resetRequestAddress,
+} from '../../domain/accounts/password-reset';
 import { signIn } from '../../domain/accounts/sign-in';
 import { signUp } from '../../domain/accounts/sign-up';
 import { endSession } from '../../domain/accounts/tokens';
+import { afterAnswer } from '../after-answer';
 import { bearerToken, requireMember } from '../auth';
 import { emailKeys, idempotent } from '../idempotency';
 import { publicBase } from '../public-base';
@@ -39,7 +44,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const { username, password } = request.body;
-      const session = await signIn(ctx, username, password);
+      const session = await signIn(ctx, username, password, request.log);
       return {
         access_token: session.token,
         token_type: 'bearer',
@@ -98,8 +103,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         body: { type: 'object', required: ['email'], properties: { email: str(320) } },
       },
     },
-    idempotent(ctx, emailKeys, async (request) => {
-      requestResetCode(ctx, request.body.email, request.ip, request.log);
+    idempotent(ctx, emailKeys, async (request, reply) => {
+      const email = resetRequestAddress(request.body.email);
+      // Looked up and mailed after the answer: known and unknown addresses answer alike.
+      afterAnswer(reply, () => mailResetCode(ctx, email, request.ip, request.log));
       return {
         message: 'Se o e-mail estiver cadastrado, enviaremos um código para criar uma nova senha.',
       };
