@@ -1,6 +1,8 @@
 // Guessing from many client addresses at once: limits that count per account, not per address.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { TOO_MANY_TRIES } from '../src/domain/accounts/sign-in-guard';
 import { readOutbox } from '../src/store/outbox';
 import { json, lastCode, newMember, post, startTestServer, type TestServer } from './helpers';
@@ -160,6 +162,29 @@ describe('reset codes per account', () => {
         password_confirmation: 'nova-senha',
       });
       assert.equal(reset.statusCode, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('mails the code once another process lets go of the database', async () => {
+    const server = await startTestServer();
+    try {
+      const member = await newMember(server.app);
+      server.app.ctx.db.pragma('busy_timeout = 10');
+      const other = new Database(path.join(server.config.dataDir, 'solvane.db'));
+      other.exec('BEGIN IMMEDIATE');
+      try {
+        assert.equal((await ask(server, member.email, address(1))).statusCode, 200);
+        assert.equal(readOutbox(server.app.ctx.db, member.email).length, 0);
+      } finally {
+        other.exec('COMMIT');
+        other.close();
+      }
+      for (let i = 0; i < 200 && !readOutbox(server.app.ctx.db, member.email).length; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      assert.match(lastCode(server, member.email), /^\d{6}$/);
     } finally {
       await server.close();
     }
