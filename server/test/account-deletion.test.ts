@@ -75,7 +75,10 @@ async function busyMember(server: TestServer, name: string): Promise<Member> {
   runContentCommand('set-member', ['--email', member.email, '--dm', '1'], config);
   const mass = { user_id: member.id, pedido: 'Pela minha família' };
   assert.equal((await post(app, '/api/pedidos-missa', mass, member.token)).statusCode, 201);
-  assert.equal((await get(app, '/api/pedir-conselho', member.token)).statusCode, 200);
+  const advice = await get(app, '/api/pedir-conselho', member.token, {
+    headers: { 'idempotency-key': `conselho-${member.id}` },
+  });
+  assert.equal(advice.statusCode, 200);
   return member;
 }
 
@@ -250,21 +253,8 @@ describe('the step that keeps member ids from coming back', () => {
     try {
       const step = MIGRATIONS.indexOf(membersNeverReuseIds);
       assert.ok(step > 0);
-      const db = openDatabase(dataDir);
-      // Back to the schema before the step: the shape of a database in use today.
-      db.pragma('foreign_keys = OFF');
-      db.exec('DROP TABLE users');
-      db.exec(`CREATE TABLE users (
-        id INTEGER PRIMARY KEY, name TEXT NOT NULL, email TEXT NOT NULL,
-        email_key TEXT NOT NULL UNIQUE, username TEXT NOT NULL, phone TEXT NOT NULL DEFAULT '',
-        password_hash TEXT NOT NULL, dm INTEGER NOT NULL DEFAULT 0,
-        iso_code TEXT NOT NULL DEFAULT 'br', picture TEXT,
-        created_at TEXT NOT NULL, updated_at TEXT NOT NULL)`);
-      db.exec(`CREATE TRIGGER member_counts_user AFTER INSERT ON users BEGIN
-        INSERT OR IGNORE INTO member_counts (user_id) VALUES (NEW.id);
-      END`);
-      db.pragma(`user_version = ${step}`);
-      db.pragma('foreign_keys = ON');
+      // The schema before the step: the shape of a database in use before it.
+      const db = openDatabase(dataDir, MIGRATIONS.slice(0, step));
       const add = db.prepare(
         `INSERT INTO users (id, name, email, email_key, username, password_hash, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, 'h', 'x', 'x')`,
@@ -290,8 +280,17 @@ describe('the step that keeps member ids from coming back', () => {
 
       assert.equal(db.pragma('user_version', { simple: true }), MIGRATIONS.length);
       assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
-      assert.deepEqual(memberColumns(db), referencesBefore);
-      assert.deepEqual([rowsOf(db, 3), rowsOf(db, 8)], rowsBefore);
+      // Steps after this one may add tables of their own; the ones it found stay as they were.
+      const tablesBefore = new Set(referencesBefore.map((reference) => reference.table));
+      assert.deepEqual(
+        memberColumns(db).filter((reference) => tablesBefore.has(reference.table)),
+        referencesBefore,
+      );
+      const rowsOfBefore = (id: number) =>
+        Object.fromEntries(
+          Object.entries(rowsOf(db, id)).filter(([place]) => place in rowsBefore[0]),
+        );
+      assert.deepEqual([rowsOfBefore(3), rowsOfBefore(8)], rowsBefore);
       assert.match(
         (db.prepare("SELECT sql FROM sqlite_master WHERE name = 'users'").get() as { sql: string })
           .sql,
@@ -309,7 +308,7 @@ describe('the step that keeps member ids from coming back', () => {
       };
       assert.equal(newest.id, 9);
       assert.equal(rowsOf(db, 9)['member_counts.user_id'], 1);
-      assert.deepEqual(rowsOf(db, 3), rowsBefore[0]);
+      assert.deepEqual(rowsOfBefore(3), rowsBefore[0]);
       db.close();
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { fold, shortGrams } from './fold';
-import { migrate } from './migrations';
+import { migrate, MIGRATIONS } from './migrations';
+import type { Migration } from './migrations';
 
 export type Db = Database.Database;
 
@@ -23,7 +24,8 @@ function keepStatements(db: Db): void {
   }) as Db['prepare'];
 }
 
-export function openDatabase(dataDir: string): Db {
+/** Opens the data folder's database, brought up to date (a test may stop at an earlier step). */
+export function openDatabase(dataDir: string, steps: readonly Migration[] = MIGRATIONS): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'solvane.db'));
   // Wait for a busy database before anything else, so that a content command
@@ -42,6 +44,6 @@ export function openDatabase(dataDir: string): Db {
     },
   });
   keepStatements(db);
-  migrate(db);
+  migrate(db, steps);
   return db;
 }
