@@ -11,6 +11,7 @@ import { installErrorHandler } from './errors';
 import { baselineHeaders, installAnswerPolicies, installSecureHeaders } from './headers';
 import { loggerOptions } from './logging';
 import { registerRoutes } from './register-routes';
+import { waitForWriteLock } from './write-wait';
 
 export interface BuildOptions extends DataOptions {
   /** Where log lines go instead of standard output (tests read them). */
@@ -72,6 +73,7 @@ export async function buildServer(
   registerCompression(app);
   refuseHeadOnApi(app);
   installAnswerPolicies(app);
+  waitForWriteLock(app, config.writeWaitMs);
 
   await app.register(fastifyCors, {
     origin: config.corsOrigins.length ? config.corsOrigins : false,

@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { fold, shortGrams } from './fold';
 import { migrate } from './migrations';
+import { noteWrite } from './write-scope';
 
 export type Db = Database.Database;
 
@@ -17,13 +18,33 @@ function keepStatements(db: Db): void {
     let statement = kept.get(source);
     if (!statement) {
       statement = compile(source);
+      if (!statement.reader) noteWrites(statement);
       kept.set(source, statement);
     }
     return statement;
   }) as Db['prepare'];
 }
 
-export function openDatabase(dataDir: string): Db {
+/** Every write tells the work under way that it wrote (see `write-scope.ts`). */
+function noteWrites(statement: Database.Statement): void {
+  const run = statement.run.bind(statement);
+  statement.run = ((...values: unknown[]) => {
+    const result = run(...values);
+    noteWrite();
+    return result;
+  }) as Database.Statement['run'];
+}
+
+export interface OpenOptions {
+  /**
+   * How long a statement waits, blocking the process, for a lock another process holds, once
+   * the database is up to date. The server keeps it short and waits without blocking instead
+   * (see `domain/busy.ts`); a content command may simply wait.
+   */
+  busyTimeoutMs?: number;
+}
+
+export function openDatabase(dataDir: string, { busyTimeoutMs = 5000 }: OpenOptions = {}): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'solvane.db'));
   // Wait for a busy database before anything else, so that a content command
@@ -43,5 +64,6 @@ export function openDatabase(dataDir: string): Db {
   });
   keepStatements(db);
   migrate(db);
+  db.pragma(`busy_timeout = ${Math.floor(busyTimeoutMs)}`);
   return db;
 }
