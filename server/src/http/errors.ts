@@ -22,13 +22,10 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     if (isBusyError(error)) {
       request.log.warn('database locked by another process');
-      return reply
-        .status(503)
-        .header('Retry-After', String(BUSY_RETRY_AFTER_S))
-        .send({
-          statusCode: 503,
-          message: 'O servidor está ocupado. Tente novamente em instantes.',
-        });
+      return reply.status(503).header('Retry-After', String(BUSY_RETRY_AFTER_S)).send({
+        statusCode: 503,
+        message: 'O servidor está ocupado. Tente novamente em instantes.',
+      });
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
