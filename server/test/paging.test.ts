@@ -243,3 +243,91 @@ describe('notification pages, however deep and in whatever order they are asked'
     );
   });
 });
+
+describe('prayer and video pages, however deep and in whatever order they are asked', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer({ API_RATE_LIMIT: '100000' });
+    token = (await newMember(server.app)).token;
+    const { db } = server.app.ctx;
+    db.transaction(() => {
+      for (let i = 0; i < 150; i += 1) {
+        db.prepare(
+          "INSERT INTO prayers (titulo, oracao, tipo, created_at) VALUES (?, 'Amém.', 'text', '2025-01-01')",
+        ).run(`Oração ${i}`);
+        // Four videos a day: the order rests on the ids too.
+        db.prepare('INSERT INTO videos (video_id, title, published_at) VALUES (?, ?, ?)').run(
+          `v${String(i).padStart(10, '0')}`,
+          `Vídeo ${i}`,
+          new Date(Date.UTC(2024, 0, 1 + Math.floor(i / 4))).toISOString(),
+        );
+      }
+    })();
+  });
+  after(() => server.close());
+
+  const stored = (db: Db, list: 'oracoes' | 'videos', page: number) => {
+    const all =
+      list === 'oracoes'
+        ? db.prepare('SELECT id, titulo, oracao, tipo FROM prayers ORDER BY id').all()
+        : (
+            db
+              .prepare(
+                `SELECT id, video_id, title, thumbnail_url, published_at FROM videos
+                 ORDER BY published_at DESC, id DESC`,
+              )
+              .all() as {
+              id: number;
+              video_id: string;
+              title: string;
+              thumbnail_url: string | null;
+              published_at: string;
+            }[]
+          ).map((row) => ({
+            id: row.id,
+            videoId: row.video_id,
+            title: row.title,
+            thumbnailsDefault:
+              row.thumbnail_url ?? `http://localhost:80/thumbs/${row.video_id}.png`,
+            publishedAt: row.published_at,
+          }));
+    return { total: all.length, data: all.slice((page - 1) * 10, page * 10) };
+  };
+
+  const check = async (list: 'oracoes' | 'videos', pages: number[], label: string) => {
+    for (const page of pages) {
+      const answer = json(await get(server.app, `/api/${list}?page=${page}`, token));
+      assert.deepEqual(
+        { total: answer.total, data: answer.data },
+        stored(server.app.ctx.db, list, page),
+        `${list} ${label}, page ${page}`,
+      );
+    }
+  };
+
+  it('answers every page as the whole list sorted and cut would, after changes too', async () => {
+    const { db } = server.app.ctx;
+    for (const list of ['oracoes', 'videos'] as const) {
+      const last = Math.ceil(stored(db, list, 1).total / 10) + 1;
+      const pages = Array.from({ length: last }, (_, i) => i + 1);
+      await check(list, pages, 'forward');
+      await check(list, [...pages].reverse(), 'backward');
+      await check(list, [7, 3, last - 2, 1, 12, 11, 13, 2], 'jumping');
+    }
+    const changes = [
+      "DELETE FROM prayers WHERE titulo = 'Oração 40'",
+      "INSERT INTO prayers (titulo, oracao, tipo, created_at) VALUES ('Nova', 'Amém.', 'text', '2025-02-01')",
+      "DELETE FROM videos WHERE title = 'Vídeo 70'",
+      "UPDATE videos SET published_at = '2024-01-05T00:00:00.000Z' WHERE title = 'Vídeo 3'",
+      "INSERT INTO videos (video_id, title, published_at) VALUES ('novo0000001', 'Novo', '2024-01-20T00:00:00.000Z')",
+    ];
+    for (const change of changes) {
+      db.prepare(change).run();
+      for (const list of ['oracoes', 'videos'] as const) {
+        const last = Math.ceil(stored(db, list, 1).total / 10) + 1;
+        await check(list, [3, 4, 5, last - 1, last - 2, 1, 9, 8, last], change.slice(0, 40));
+      }
+    }
+  });
+});

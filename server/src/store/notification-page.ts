@@ -1,5 +1,6 @@
 import type { Db } from './database';
 import { visibleTotal } from './notifications';
+import { nearestSeek, PageBoundaries, rememberPage, type Seek } from './page-seek';
 
 export interface NotificationRow {
   id: number;
@@ -17,35 +18,16 @@ interface Key {
   id: number;
 }
 
-/**
- * Where pages began and ended, per member, at a version of the order of their list (read marks
- * leave it alone): the next page is read from the last row of the one before, and a page is
- * found from the nearest known row, or the nearer end, instead of counting from the top.
- */
-interface Boundaries {
-  version: string;
-  keys: Map<number, Key>;
-}
-
 // Bounded: emptied when full, as members reading deep pages at once are few.
-const MEMBERS_KEPT = 500;
-const KEYS_KEPT = 2000;
-const boundaries = new WeakMap<Db, Map<number, Boundaries>>();
+const boundaries = new WeakMap<Db, PageBoundaries<Key>>();
 
-function boundariesOf(db: Db, userId: number, version: string): Map<number, Key> {
-  let members = boundaries.get(db);
-  if (!members) {
-    members = new Map();
-    boundaries.set(db, members);
+function boundariesOf(db: Db): PageBoundaries<Key> {
+  let known = boundaries.get(db);
+  if (!known) {
+    known = new PageBoundaries(500, 2000);
+    boundaries.set(db, known);
   }
-  let known = members.get(userId);
-  if (!known || known.version !== version) {
-    if (!known && members.size >= MEMBERS_KEPT) members.clear();
-    known = { version, keys: new Map() };
-    members.set(userId, known);
-  }
-  if (known.keys.size >= KEYS_KEPT) known.keys.clear();
-  return known.keys;
+  return known;
 }
 
 /** Moves with every change of the order of the member's list: own rows and broadcasts. */
@@ -59,33 +41,10 @@ function listingVersion(db: Db, userId: number): string {
     .get(userId) as string;
 }
 
-/**
- * How to reach the rows at places `from` to `to` (excluded): from a known row (or an end of the
- * list), going down (older) or up (newer), skipping `skip` rows on the way.
- */
-interface Seek {
-  key: Key | null;
-  down: boolean;
-  skip: number;
-}
-
-function nearestSeek(keys: Map<number, Key>, from: number, to: number, total: number): Seek {
-  let best: Seek = { key: null, down: true, skip: from };
-  const consider = (seek: Seek) => {
-    if (seek.skip < best.skip) best = seek;
-  };
-  consider({ key: null, down: false, skip: total - to });
-  for (const [place, key] of keys) {
-    if (place < from) consider({ key, down: true, skip: from - place - 1 });
-    else if (place >= to) consider({ key, down: false, skip: place - to });
-  }
-  return best;
-}
-
 // The page's places come from the (member, date) index alone, at most the seek's reach of each
 // list, and only the page's rows are then read from the table, with their read marks: sorting
 // whole rows of both lists cost several times more.
-function pageSql(seek: Seek): string {
+function pageSql(seek: Seek<Key>): string {
   const [order, beyond] = seek.down
     ? ['created_at DESC, id DESC', '<']
     : ['created_at ASC, id ASC', '>'];
@@ -113,7 +72,7 @@ function readPage(db: Db, userId: number, offset: number, limit: number) {
   // A page past the last is empty: nothing of the list is read.
   if (offset >= total) return { total, rows: [] as NotificationRow[] };
   const to = Math.min(offset + limit, total);
-  const keys = boundariesOf(db, userId, listingVersion(db, userId));
+  const keys = boundariesOf(db).at(userId, listingVersion(db, userId));
   const seek = nearestSeek(keys, offset, to, total);
   const take = to - offset;
   // Rows are read as arrays and named here, which better-sqlite3 does far faster than
@@ -139,12 +98,7 @@ function readPage(db: Db, userId: number, offset: number, limit: number) {
       read_at: readAt,
     }),
   );
-  if (rows.length > 0) {
-    const first = rows[0];
-    const last = rows[rows.length - 1];
-    keys.set(offset, { at: first.created_at, id: first.id });
-    keys.set(offset + rows.length - 1, { at: last.created_at, id: last.id });
-  }
+  rememberPage(keys, offset, rows, (row) => ({ at: row.created_at, id: row.id }));
   return { total, rows };
 }
 
