@@ -41,6 +41,11 @@ export class PageBoundaries<K> {
 
 /** The cheapest way to the rows at places `from` to `to` (excluded) of a list of `total`. */
 export function nearestSeek<K>(keys: Map<number, K>, from: number, to: number, total: number) {
+  // Most often the row just before (or after) the page is known: nothing to weigh then.
+  const before = keys.get(from - 1);
+  if (before !== undefined) return { key: before, down: true, skip: 0 };
+  const after = keys.get(to);
+  if (after !== undefined) return { key: after, down: false, skip: 0 };
   let best: Seek<K> = { key: null, down: true, skip: from };
   const consider = (seek: Seek<K>) => {
     if (seek.skip < best.skip) best = seek;
