@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { whenWritable } from '../src/domain/busy';
 import { openDatabase, type Db } from '../src/store/database';
 import {
   DEMO,
@@ -114,5 +115,31 @@ describe('writes while another process holds the write lock', () => {
     assert.equal(await settled(marking), false);
     other.exec('COMMIT');
     assert.equal((await marking).statusCode, 200);
+  });
+
+  it('tries again only work that wrote nothing before it met the lock', async () => {
+    const locked = () => Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
+    let tries = 0;
+    const value = await whenWritable(() => {
+      tries += 1;
+      if (tries < 3) throw locked();
+      return 'feito';
+    }, 5000);
+    assert.deepEqual([value, tries], ['feito', 3]);
+
+    let runs = 0;
+    const insert = server.app.ctx.db.prepare(
+      "INSERT INTO mass_requests (user_id, pedido, created_at) VALUES (?, 'Uma vez só', '2025-01-01')",
+    );
+    await assert.rejects(
+      whenWritable(() => {
+        runs += 1;
+        insert.run(demo.id);
+        throw locked();
+      }, 5000),
+      { code: 'SQLITE_BUSY' },
+    );
+    assert.equal(runs, 1);
+    assert.equal(stored('Uma vez só'), 1);
   });
 });
