@@ -30,15 +30,20 @@ function boundariesOf(db: Db): PageBoundaries<Key> {
   return known;
 }
 
-/** Moves with every change of the order of the member's list: own rows and broadcasts. */
+/**
+ * Moves with every change of the order of the member's list: own rows and broadcasts. The
+ * member's sign-up moment is part of it, so that an id given again to someone else never
+ * finds the rows known for the first.
+ */
 function listingVersion(db: Db, userId: number): string {
   return db
     .prepare(
-      `SELECT COALESCE((SELECT listing FROM member_counts WHERE user_id = ?), -1) || ':' ||
-              (SELECT n FROM counters WHERE name = 'broadcasts_version')`,
+      `SELECT COALESCE((SELECT listing FROM member_counts WHERE user_id = @user), -1) || ':' ||
+              (SELECT n FROM counters WHERE name = 'broadcasts_version') || ':' ||
+              COALESCE((SELECT created_at FROM users WHERE id = @user), '')`,
     )
     .pluck()
-    .get(userId) as string;
+    .get({ user: userId }) as string;
 }
 
 // The page's places come from the (member, date) index alone, at most the seek's reach of each
