@@ -169,7 +169,11 @@ function postHead(url: string, body: string, token?: string): string {
 describe('one address against the others', () => {
   it('keeps serving other addresses while one holds many slow sockets', async () => {
     // Without the cap per address, the 30 slow sockets would take all 20 slots.
-    const server = await listening({ MAX_CONNECTIONS: '20', MAX_CONNECTIONS_PER_ADDRESS: '5' });
+    const server = await listening({
+      MAX_CONNECTIONS: '20',
+      MAX_CONNECTIONS_PER_ADDRESS: '5',
+      HEADERS_TIMEOUT_MS: '60000',
+    });
     const slow: net.Socket[] = [];
     try {
       const refusals: Promise<string>[] = [];
