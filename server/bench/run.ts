@@ -9,7 +9,8 @@ import readline from 'node:readline';
 import autocannon from 'autocannon';
 import { DATASET } from './dataset';
 
-const DURATION_S = 10;
+// BENCH_DURATION_S: seconds per measure (10 unless set; a short run only checks the test runs).
+const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 10);
 const TSX_CLI = require.resolve('tsx/cli');
 
 interface Target {
@@ -41,24 +42,36 @@ interface Figures {
   failed: number;
 }
 
+/** The same paths again and again, or `next` asked for each request's own path. */
+type Paths = string[] | { label: string; next: () => string };
+
 async function load(
   target: Target,
-  paths: string[],
+  paths: Paths,
   connections: number,
   duration = DURATION_S,
 ): Promise<Figures> {
+  const requests = Array.isArray(paths)
+    ? paths.map((p) => ({ method: 'GET' as const, path: p }))
+    : [
+        {
+          method: 'GET' as const,
+          path: paths.next(),
+          setupRequest: (request: object) => ({ ...request, path: paths.next() }),
+        },
+      ];
   const result = await autocannon({
     url: target.url,
     connections,
     duration,
     headers: target.token ? { authorization: `Bearer ${target.token}` } : {},
-    requests: paths.map((p) => ({ method: 'GET', path: p })),
+    requests,
   });
   const failed = result.non2xx + result.errors + result.timeouts;
   if (failed > 0) {
     const statuses = JSON.stringify((result as { statusCodeStats?: unknown }).statusCodeStats);
     console.log(
-      `  (${paths[0]}: ${result.non2xx} não-2xx ${statuses}, ${result.errors} erros, ${result.timeouts} sem resposta)`,
+      `  (${Array.isArray(paths) ? paths[0] : paths.label}: ${result.non2xx} não-2xx ${statuses}, ${result.errors} erros, ${result.timeouts} sem resposta)`,
     );
   }
   return {
@@ -104,6 +117,51 @@ const SEARCHES = ['ave', 'maria', 'a', 'sao jose', 'de', 'coracao'].map(
   (title) => `/api/oracoes?page=1&title=${encodeURIComponent(title)}`,
 );
 
+// More pages than the server keeps answers of (500 per list), taken in turn by all the
+// connections together: every request asks a page no other request asked lately.
+const FRESH_PAGES = 1200;
+
+/** Paths `make(1)` to `make(count)`, one after the other, then again from the first. */
+function cycle(label: string, count: number, make: (n: number) => string) {
+  let n = 0;
+  return {
+    label,
+    next: () => {
+      n = (n % count) + 1;
+      return make(n);
+    },
+  };
+}
+
+/** Takes one path of each generator in turn. */
+function mix(label: string, parts: { next: () => string }[]) {
+  let turn = 0;
+  return { label, next: () => parts[turn++ % parts.length].next() };
+}
+
+const FRESH_TITLES = ['ave', 'maria', 'sao jose', 'coracao', 'de', 'a'];
+
+function freshLists(lastNotificationPage: number) {
+  const searched = cycle('busca', FRESH_TITLES.length * 200, (n) => {
+    const title = FRESH_TITLES[n % FRESH_TITLES.length];
+    const page = Math.ceil(n / FRESH_TITLES.length);
+    return `/api/oracoes?page=${page}&title=${encodeURIComponent(title)}`;
+  });
+  const prayers = cycle('orações', FRESH_PAGES, (n) => `/api/oracoes?page=${n}`);
+  const videos = cycle('vídeos', FRESH_PAGES, (n) => `/api/videos?page=${n}`);
+  const firstNotifications = cycle(
+    'notificações 1-1200',
+    FRESH_PAGES,
+    (n) => `/api/notificacoes?page=${n}`,
+  );
+  const lastNotifications = cycle(
+    'últimas notificações',
+    FRESH_PAGES,
+    (n) => `/api/notificacoes?page=${lastNotificationPage - FRESH_PAGES + n}`,
+  );
+  return { searched, prayers, videos, firstNotifications, lastNotifications };
+}
+
 async function main(): Promise<void> {
   console.log(
     `Semeando ${DATASET.prayers} orações, ${DATASET.videos} vídeos, ${DATASET.notifications} ` +
@@ -118,6 +176,12 @@ async function main(): Promise<void> {
     for (const target of [bare, demo, dataset]) {
       await load(target, [target === bare ? '/' : '/api/dashboard'], 10, 2);
     }
+    const firstPage = (await (
+      await fetch(`${dataset.url}/api/notificacoes?page=1`, {
+        headers: { authorization: `Bearer ${dataset.token}` },
+      })
+    ).json()) as { last_page: number };
+    const lastPage = firstPage.last_page;
     console.log(`\nCada medida: ${DURATION_S} s. Dados: 100x a demonstração.\n`);
     console.log(HEADER);
     for (const connections of [10, 100]) {
@@ -129,10 +193,37 @@ async function main(): Promise<void> {
         );
       }
       if (connections === 10) {
+        const last = `/api/notificacoes?page=${lastPage}`;
+        console.log(
+          row(`GET ${last}`, connections, await load(dataset, [last], connections), anchor),
+        );
         const demoDashboard = await load(demo, ['/api/dashboard'], connections);
         console.log(
           row('GET /api/dashboard (dados de demonstração)', connections, demoDashboard, anchor),
         );
+        // Every request a page not kept: read, serialised (and for notifications marked) afresh.
+        console.log(
+          `\nSem respostas guardadas (cada pedido uma página nova, ${FRESH_PAGES} por lista):`,
+        );
+        const fresh = freshLists(lastPage);
+        const freshRows: [string, Paths][] = [
+          [`orações, páginas 1-${FRESH_PAGES}`, fresh.prayers],
+          [`vídeos, páginas 1-${FRESH_PAGES}`, fresh.videos],
+          ['orações buscadas, 6 textos x 200 páginas', fresh.searched],
+          [`notificações, páginas 1-${FRESH_PAGES}`, fresh.firstNotifications],
+          [
+            `notificações, páginas ${lastPage - FRESH_PAGES + 1}-${lastPage}`,
+            fresh.lastNotifications,
+          ],
+          [
+            'mistura das quatro listas',
+            mix('mistura', [fresh.prayers, fresh.videos, fresh.searched, fresh.firstNotifications]),
+          ],
+        ];
+        for (const [label, paths] of freshRows) {
+          console.log(row(label, connections, await load(dataset, paths, connections), anchor));
+        }
+        console.log('');
       }
     }
     const [trivial] = await Promise.all([

@@ -28,6 +28,8 @@ async function server(withDataset: boolean): Promise<{ url: string; token: strin
     DATA_DIR: dataDir,
     LOG_LEVEL: 'silent',
     API_RATE_LIMIT: '1000000',
+    // Every connection of the load test comes from this one address.
+    MAX_CONNECTIONS_PER_ADDRESS: '100000',
     AUTH_RATE_LIMIT: '1000',
     WEB_DIR: path.join(dataDir, 'no-web-app'),
   });

@@ -36,19 +36,25 @@ export interface ServerConfig {
   /** The outbox at `/dev/mailbox`: only when asked for, and never on an https deployment. */
   devMailbox: boolean;
   limits: ConnectionLimits;
+  /** How long a write waits for another process's write lock before answering 503. */
+  writeWaitMs: number;
 }
 
 /** How long a client may take, and how many may be connected at once. */
 export interface ConnectionLimits {
-  /** Whole request, body included (a picture on a slow phone connection fits). */
+  /** Whole request, body included: the picture upload's own limit (a slow phone fits). */
   requestTimeoutMs: number;
   /** Request line and headers. */
   headersTimeoutMs: number;
+  /** The body of every request but the picture upload, counted from the end of its headers. */
+  bodyTimeoutMs: number;
   /** An open connection between requests. */
   keepAliveTimeoutMs: number;
   /** A connection on which nothing arrives. */
   idleTimeoutMs: number;
   maxConnections: number;
+  /** Connections open at once from one address (the trusted proxies are not counted). */
+  maxConnectionsPerAddress: number;
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@solvane.org';
@@ -114,10 +120,12 @@ function proxies(env: Env): boolean | string[] {
 function connectionLimits(env: Env): ConnectionLimits {
   const limits = {
     requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', 120_000, 1000, 3_600_000),
-    headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_MS', 10_000, 1000, 3_600_000),
+    headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_MS', 5_000, 1000, 3_600_000),
+    bodyTimeoutMs: whole(env, 'BODY_TIMEOUT_MS', 5_000, 1000, 3_600_000),
     keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000, 1000, 3_600_000),
     idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_MS', 30_000, 1000, 3_600_000),
     maxConnections: whole(env, 'MAX_CONNECTIONS', 1000, 1, 1_000_000),
+    maxConnectionsPerAddress: whole(env, 'MAX_CONNECTIONS_PER_ADDRESS', 50, 1, 1_000_000),
   };
   if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
     throw new Error('HEADERS_TIMEOUT_MS não pode ser maior que REQUEST_TIMEOUT_MS.');
@@ -152,5 +160,6 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     passwordHashing: { memoryCost: 19456, timeCost: 2, parallelism: 1 },
     devMailbox: env.DEV_MAILBOX?.trim() === '1' && !publicUrl?.startsWith('https://'),
     limits: connectionLimits(env),
+    writeWaitMs: whole(env, 'WRITE_WAIT_MS', 5_000, 0, 60_000),
   };
 }

@@ -2,6 +2,7 @@ import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { ensureDemoMember } from './domain/accounts/demo-member';
 import { createMailer, type Mailer } from './mail';
+import { SERVING_BUSY_TIMEOUT_MS } from './domain/busy';
 import { type Db, openDatabase } from './store/database';
 import { holdDataFolder } from './store/lock';
 import { sweepPictures } from './store/pictures';
@@ -28,7 +29,7 @@ export function openData(
   const release = options.db ? () => undefined : holdDataFolder(config.dataDir);
   let db: Db;
   try {
-    db = options.db ?? openDatabase(config.dataDir);
+    db = options.db ?? openDatabase(config.dataDir, { busyTimeoutMs: SERVING_BUSY_TIMEOUT_MS });
   } catch (error) {
     release();
     throw error;

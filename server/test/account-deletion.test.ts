@@ -254,7 +254,7 @@ describe('the step that keeps member ids from coming back', () => {
       const step = MIGRATIONS.indexOf(membersNeverReuseIds);
       assert.ok(step > 0);
       // The schema before the step: the shape of a database in use before it.
-      const db = openDatabase(dataDir, MIGRATIONS.slice(0, step));
+      const db = openDatabase(dataDir, { steps: MIGRATIONS.slice(0, step) });
       const add = db.prepare(
         `INSERT INTO users (id, name, email, email_key, username, password_hash, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, 'h', 'x', 'x')`,

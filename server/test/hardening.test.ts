@@ -373,7 +373,7 @@ describe('answers', () => {
     const server = await startTestServer();
     try {
       const member = await newMember(server.app);
-      for (const title of ['%00', 'ave%00', '%1f', '%7f', '%0a']) {
+      for (const title of ['%00', 'ave%00', '%1f', '%7f', '%0a', '%C2%80', 'ave%C2%85', '%C2%9F']) {
         for (const list of ['oracoes', 'videos']) {
           const answer = await get(server.app, `/api/${list}?page=1&title=${title}`, member.token);
           assert.equal(answer.statusCode, 400, `${list} ${title}`);

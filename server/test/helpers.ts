@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer, type BuildOptions } from '../src/http/app';
 import { loadConfig, type ServerConfig } from '../src/config';
+import type { Db } from '../src/store/database';
 import { readOutbox } from '../src/store/outbox';
 
 export const DEMO = { email: 'demo@solvane.org', password: 'solvane123' };
@@ -120,4 +121,18 @@ export function lastCode(server: TestServer, email: string): string {
   const match = /\b(\d{6})\b/.exec(mail?.text ?? '');
   if (!match) throw new Error(`no code mailed to ${email}`);
   return match[1];
+}
+
+/**
+ * Records the text of every statement the server runs on `db` from now until `stop` (the store
+ * asks `prepare` for each statement it runs, and gets back the one compiled before).
+ */
+export function watchStatements(db: Db): { sources: string[]; stop: () => void } {
+  const prepare = db.prepare;
+  const sources: string[] = [];
+  db.prepare = ((source: string) => {
+    sources.push(source);
+    return prepare.call(db, source);
+  }) as Db['prepare'];
+  return { sources, stop: () => (db.prepare = prepare) };
 }

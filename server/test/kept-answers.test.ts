@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 import { openDatabase, type Db } from '../src/store/database';
 import type { NotificationRow } from '../src/store/notifications';
-import { get, json, newMember, startTestServer, type Member, type TestServer } from './helpers';
+import {
+  get,
+  json,
+  newMember,
+  startTestServer,
+  type Member,
+  type TestServer,
+  watchStatements,
+} from './helpers';
 
 // List pages are kept between requests as the text answered: every change of their rows, also
 // one written by another connection (a content command runs in a process of its own), shows in
@@ -233,6 +241,106 @@ describe('list pages asked again', () => {
         assert.deepEqual(plain.data, storedPrayers(db).data, `${accept} ${round}`);
         assert.deepEqual(await compressed(accept), { encoding, data: plain }, `${accept} ${round}`);
       }
+    }
+  });
+});
+
+// That pages are kept at all: asked again, a page reads no row, and is not compressed again.
+describe('list pages kept between requests', () => {
+  let server: TestServer;
+  let member: Member;
+  before(async () => {
+    server = await startTestServer({ API_RATE_LIMIT: '100000' });
+    member = await newMember(server.app);
+  });
+  after(() => server.close());
+
+  const ROW_READS = /\bFROM (prayers|videos|notifications)\b|_search\b|_grams\b/;
+
+  /** The answer to `url`, and the statements it ran that read rows of a list. */
+  const asked = async (url: string, headers: Record<string, string> = {}) => {
+    const watch = watchStatements(server.app.ctx.db);
+    try {
+      const response = await get(server.app, url, member.token, { headers });
+      return { response, rowReads: watch.sources.filter((source) => ROW_READS.test(source)) };
+    } finally {
+      watch.stop();
+    }
+  };
+
+  const lists = [
+    '/api/oracoes?page=2',
+    '/api/oracoes?page=1&title=ave',
+    '/api/oracoes?page=1&title=a',
+    '/api/videos?page=1',
+    '/api/videos?page=1&title=terco',
+    '/api/notificacoes?page=1',
+  ];
+  for (const url of lists) {
+    it(`answers ${url} asked again without reading a row`, async () => {
+      // A notification page marks what it shows: the first answer is not kept, the next is.
+      const rounds = url.startsWith('/api/notificacoes') ? 3 : 2;
+      const answers = [];
+      for (let round = 0; round < rounds; round += 1) answers.push(await asked(url));
+      assert.ok(answers[0].rowReads.length > 0, 'the first answer reads its rows');
+      const [before, last] = answers.slice(-2);
+      assert.deepEqual(last.rowReads, [], 'asked again, it reads none');
+      assert.equal(last.response.statusCode, 200);
+      assert.equal(last.response.body, before.response.body);
+    });
+  }
+
+  it('keeps 500 answers, and empties the store for the next one', async () => {
+    // A server of its own: nothing kept yet.
+    await server.close();
+    server = await startTestServer({ API_RATE_LIMIT: '100000' });
+    member = await newMember(server.app);
+    const page = (n: number) => `/api/oracoes?page=${n}`;
+    await asked(page(1));
+    for (let n = 2; n <= 500; n += 1) await asked(page(n));
+    assert.deepEqual((await asked(page(1))).rowReads, [], 'the first of 500 is still kept');
+    assert.deepEqual((await asked(page(250))).rowReads, [], 'and so is one in the middle');
+    await asked(page(501));
+    assert.ok((await asked(page(1))).rowReads.length > 0, 'and the first was let go with the rest');
+    assert.deepEqual((await asked(page(1))).rowReads, [], 'then kept again');
+  });
+
+  it('keeps the brotli and gzip forms of a kept page, and serves them as kept', async () => {
+    const decode: Record<string, (body: Buffer) => Buffer> = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+    };
+    const compressions: string[] = [];
+    const { brotliCompressSync, gzipSync } = zlib;
+    zlib.brotliCompressSync = ((...args: Parameters<typeof brotliCompressSync>) => {
+      compressions.push('br');
+      return brotliCompressSync(...args);
+    }) as typeof brotliCompressSync;
+    zlib.gzipSync = ((...args: Parameters<typeof gzipSync>) => {
+      compressions.push('gzip');
+      return gzipSync(...args);
+    }) as typeof gzipSync;
+    try {
+      const plain = (await asked('/api/oracoes?page=3')).response.body;
+      for (const encoding of ['br', 'gzip']) {
+        for (const round of ['first', 'again', 'once more']) {
+          compressions.length = 0;
+          const { response, rowReads } = await asked('/api/oracoes?page=3', {
+            'accept-encoding': encoding,
+          });
+          assert.equal(response.headers['content-encoding'], encoding, `${encoding} ${round}`);
+          assert.equal(decode[encoding](response.rawPayload).toString(), plain);
+          assert.deepEqual(rowReads, [], `${encoding} ${round}: no row read`);
+          assert.deepEqual(
+            compressions,
+            round === 'first' ? [encoding] : [],
+            `${encoding} ${round}: compressed once`,
+          );
+        }
+      }
+    } finally {
+      zlib.brotliCompressSync = brotliCompressSync;
+      zlib.gzipSync = gzipSync;
     }
   });
 });

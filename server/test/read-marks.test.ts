@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { addNotification } from '../src/domain/notifications';
-import { get, json, type Member, newMember, startTestServer, type TestServer } from './helpers';
+import {
+  get,
+  json,
+  type Member,
+  newMember,
+  startTestServer,
+  type TestServer,
+  watchStatements,
+} from './helpers';
 
 describe('read marks', () => {
   let server: TestServer;
@@ -75,5 +83,55 @@ describe('read marks', () => {
     });
     assert.equal(await unread(member), before);
     assert.equal((await readMarks(member))['Já lida'], true);
+  });
+
+  it('marks a page once, then keeps it: no row read and no write while nothing is new', async () => {
+    const member = await newMember(server.app);
+    addNotification(server.app.ctx, {
+      userId: member.id,
+      tipo: 'text',
+      titulo: 'Lida antes',
+      mensagem: '',
+      read: true,
+    });
+    addNotification(server.app.ctx, {
+      userId: member.id,
+      tipo: 'text',
+      titulo: 'Nova',
+      mensagem: '',
+    });
+    const fetches = [];
+    for (let round = 0; round < 3; round += 1) {
+      const watch = watchStatements(server.app.ctx.db);
+      try {
+        const response = await get(server.app, '/api/notificacoes?page=1', member.token);
+        fetches.push({
+          body: response.body,
+          marks: json(response).data.map((n: { titulo: string; lida: boolean }) => [
+            n.titulo,
+            n.lida,
+          ]),
+          rowReads: watch.sources.filter((sql) => /\bJOIN notifications n\b/.test(sql)).length,
+          writes: watch.sources.filter((sql) =>
+            /INSERT OR IGNORE INTO notification_reads/.test(sql),
+          ).length,
+        });
+      } finally {
+        watch.stop();
+      }
+    }
+    const [first, second, third] = fetches;
+    assert.deepEqual(first.marks.slice(0, 2), [
+      ['Nova', false],
+      ['Lida antes', true],
+    ]);
+    assert.deepEqual([first.rowReads, first.writes], [1, 1], 'the first fetch reads and marks');
+    assert.deepEqual(second.marks.slice(0, 2), [
+      ['Nova', true],
+      ['Lida antes', true],
+    ]);
+    assert.deepEqual([second.rowReads, second.writes], [1, 0], 'the second reads, marks nothing');
+    assert.deepEqual([third.rowReads, third.writes], [0, 0], 'the third is answered as kept');
+    assert.equal(third.body, second.body);
   });
 });

@@ -31,7 +31,7 @@ describe('text checks', () => {
     ['an emoji (a surrogate pair)', 'Rezem por nós 🙏'],
     ['the first and the last pair', 'a\ud800\udc00 b\udbff\udfff'],
     ['tabs and line breaks', 'Pela paz\tna família\r\nAmém\n'],
-    ['the characters beside the refused ranges', ' ~\u0080 ÿ'],
+    ['the characters beside the refused ranges', ' ~\u00a0 ÿ'],
   ];
   for (const [label, pedido] of accepted) {
     it(`stores a request holding ${label} intact`, async () => {
@@ -49,6 +49,9 @@ describe('text checks', () => {
     ['a shift-out', 'a\u000eb'],
     ['a unit separator', 'a\u001fb'],
     ['a delete', 'a\u007fb'],
+    ['the first C1 control', 'a\u0080b'],
+    ['a next-line control', 'linha\u0085outra'],
+    ['the last C1 control', 'a\u009fb'],
     ['a lone high half', 'a\ud800b'],
     ['the last high half alone at the end', 'ab\udbff'],
     ['a lone low half', 'a\udc00b'],

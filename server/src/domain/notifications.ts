@@ -4,13 +4,13 @@ import {
   insertRead,
   markRead,
   type NotificationKind,
-  notificationPage,
   notificationVersion,
   unreadCount,
 } from '../store/notifications';
+import { notificationPage } from '../store/notification-page';
 import { pageSlice } from './paging';
 
-export type { NotificationRow } from '../store/notifications';
+export type { NotificationRow } from '../store/notification-page';
 
 export interface NewNotification {
   /** null: for every member. */

@@ -6,10 +6,12 @@ import { type DataOptions, openData, prepareData } from '../startup';
 import { limitApiRate, refuseHeadOnApi } from './api-guards';
 import { installJsonParser } from './body';
 import { registerCompression } from './compression';
+import { capConnectionsPerAddress, clientErrorHandler, limitBodyTime } from './connections';
 import { installErrorHandler } from './errors';
 import { baselineHeaders, installAnswerPolicies, installSecureHeaders } from './headers';
 import { loggerOptions } from './logging';
 import { registerRoutes } from './register-routes';
+import { waitForWriteLock } from './write-wait';
 
 export interface BuildOptions extends DataOptions {
   /** Where log lines go instead of standard output (tests read them). */
@@ -42,6 +44,7 @@ export async function buildServer(
       // How often the two timeouts above are checked (Node's own default is 30 s).
       connectionsCheckingInterval: Math.max(250, Math.floor(config.limits.headersTimeoutMs / 4)),
     },
+    clientErrorHandler: clientErrorHandler(httpsOnly),
     // An address that does not decode never reaches the hooks that add these headers.
     frameworkErrors: (_error, _request, reply) => {
       (reply as unknown as FastifyReply)
@@ -53,17 +56,24 @@ export async function buildServer(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
   app.server.maxConnections = config.limits.maxConnections;
+  capConnectionsPerAddress(app.server, {
+    perAddress: config.limits.maxConnectionsPerAddress,
+    exempt: Array.isArray(config.trustProxy) ? config.trustProxy : [],
+    httpsOnly,
+  });
   app.decorate('ctx', ctx);
   app.decorateRequest('member', null);
   app.addHook('onClose', async () => close());
 
   // The order of these hooks is the order they run in.
   installSecureHeaders(app, httpsOnly);
+  limitBodyTime(app, config.limits.bodyTimeoutMs, httpsOnly);
   installErrorHandler(app);
   installJsonParser(app);
   registerCompression(app);
   refuseHeadOnApi(app);
   installAnswerPolicies(app);
+  waitForWriteLock(app, config.writeWaitMs);
 
   await app.register(fastifyCors, {
     origin: config.corsOrigins.length ? config.corsOrigins : false,

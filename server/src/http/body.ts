@@ -2,10 +2,10 @@ import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../domain/errors';
 
-// NUL and the other control characters a typed text never holds (tab and line breaks are
-// fine), and halves of UTF-16 pairs without their other half.
+// NUL and the other control characters a typed text never holds (C0, DEL and C1; tab and line
+// breaks are fine), and halves of UTF-16 pairs without their other half.
 const BAD_TEXT =
-  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 function holdsBadText(value: unknown): boolean {
   if (typeof value === 'string') return BAD_TEXT.test(value);

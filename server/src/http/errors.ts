@@ -1,5 +1,9 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isBusyError } from '../domain/busy';
 import { ApiError } from '../domain/errors';
+
+// Seconds a client is asked to wait when another process held the write lock too long.
+const BUSY_RETRY_AFTER_S = 2;
 
 const MESSAGES_BY_STATUS: Record<number, string> = {
   400: 'Dados inválidos. Confira os campos e tente novamente.',
@@ -16,6 +20,13 @@ export function installErrorHandler(app: FastifyInstance): void {
         .headers(error.headers)
         .status(error.statusCode)
         .send({ statusCode: error.statusCode, message: error.message });
+    }
+    if (isBusyError(error)) {
+      request.log.warn('database locked by another process');
+      return reply.status(503).header('Retry-After', String(BUSY_RETRY_AFTER_S)).send({
+        statusCode: 503,
+        message: 'O servidor está ocupado. Tente novamente em instantes.',
+      });
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {

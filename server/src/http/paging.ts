@@ -7,7 +7,7 @@ export const pageQuery = {
   properties: {
     page: { type: 'string', pattern: '^(?:[1-9][0-9]{0,5}|1000000)$', default: '1' },
     // A control character (NUL included) is never typed into a search.
-    title: { type: 'string', maxLength: 200, pattern: '^[^\\u0000-\\u001f\\u007f]*$' },
+    title: { type: 'string', maxLength: 200, pattern: '^[^\\u0000-\\u001f\\u007f-\\u009f]*$' },
   },
 } as const;
 

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { fold, shortGrams } from './fold';
 import { migrate, MIGRATIONS } from './migrations';
 import type { Migration } from './migrations';
+import { noteWrite } from './write-scope';
 
 export type Db = Database.Database;
 
@@ -18,14 +19,38 @@ function keepStatements(db: Db): void {
     let statement = kept.get(source);
     if (!statement) {
       statement = compile(source);
+      if (!statement.reader) noteWrites(statement);
       kept.set(source, statement);
     }
     return statement;
   }) as Db['prepare'];
 }
 
-/** Opens the data folder's database, brought up to date (a test may stop at an earlier step). */
-export function openDatabase(dataDir: string, steps: readonly Migration[] = MIGRATIONS): Db {
+/** Every write tells the work under way that it wrote (see `write-scope.ts`). */
+function noteWrites(statement: Database.Statement): void {
+  const run = statement.run.bind(statement);
+  statement.run = ((...values: unknown[]) => {
+    const result = run(...values);
+    noteWrite();
+    return result;
+  }) as Database.Statement['run'];
+}
+
+export interface OpenOptions {
+  /**
+   * How long a statement waits, blocking the process, for a lock another process holds, once
+   * the database is up to date. The server keeps it short and waits without blocking instead
+   * (see `domain/busy.ts`); a content command may simply wait.
+   */
+  busyTimeoutMs?: number;
+  /** The schema steps to bring it to: all of them, but for a test of an earlier state. */
+  steps?: readonly Migration[];
+}
+
+export function openDatabase(
+  dataDir: string,
+  { busyTimeoutMs = 5000, steps = MIGRATIONS }: OpenOptions = {},
+): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'solvane.db'));
   // Wait for a busy database before anything else, so that a content command
@@ -45,5 +70,6 @@ export function openDatabase(dataDir: string, steps: readonly Migration[] = MIGR
   });
   keepStatements(db);
   migrate(db, steps);
+  db.pragma(`busy_timeout = ${Math.floor(busyTimeoutMs)}`);
   return db;
 }

@@ -361,6 +361,20 @@ export const MIGRATIONS: Migration[] = [
   ) WITHOUT ROWID;
   CREATE INDEX sign_in_locks_until ON sign_in_locks(until);
   `,
+  // A version of the order of each member's own notifications, which read marks leave alone,
+  // so that where their pages begin can be kept while pages are read (and marked).
+  `
+  ALTER TABLE member_counts ADD COLUMN listing INTEGER NOT NULL DEFAULT 0;
+  CREATE TRIGGER notifications_listing_insert AFTER INSERT ON notifications BEGIN
+    UPDATE member_counts SET listing = listing + 1 WHERE user_id = NEW.user_id;
+  END;
+  CREATE TRIGGER notifications_listing_update AFTER UPDATE OF id, user_id, created_at ON notifications BEGIN
+    UPDATE member_counts SET listing = listing + 1 WHERE user_id IN (OLD.user_id, NEW.user_id);
+  END;
+  CREATE TRIGGER notifications_listing_delete AFTER DELETE ON notifications BEGIN
+    UPDATE member_counts SET listing = listing + 1 WHERE user_id = OLD.user_id;
+  END;
+  `,
 ];
 
 /**

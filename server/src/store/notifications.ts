@@ -1,5 +1,7 @@
 import type { Db } from './database';
 
+export type { NotificationRow } from './notification-page';
+
 export type NotificationKind = 'text' | 'html';
 
 /** Own notifications plus broadcasts, and the read marks: counts kept by triggers. */
@@ -26,6 +28,11 @@ export function notificationVersion(db: Db, userId: number): string {
     )
     .pluck()
     .get(userId) as string;
+}
+
+/** The member's own notifications plus the broadcasts. */
+export function visibleTotal(db: Db, userId: number): number {
+  return visibleCounts(db, userId).total;
 }
 
 export function unreadCount(db: Db, userId: number): number {
@@ -56,85 +63,6 @@ export function insertRead(db: Db, notificationId: number, userId: number, at: s
   db.prepare(
     'INSERT INTO notification_reads (notification_id, user_id, read_at) VALUES (?, ?, ?)',
   ).run(notificationId, userId, at);
-}
-
-export interface NotificationRow {
-  id: number;
-  tipo: string;
-  titulo: string;
-  mensagem: string;
-  link: string | null;
-  created_at: string;
-  read_at: string | null;
-}
-
-type NotificationValues = [number, string, string, string, string | null, string, string | null];
-
-/**
- * The member's own notifications and the broadcasts, newest first. The page's places come from
- * the (member, date) index alone, at most one page's reach of each list, and only the page's
- * rows are then read from the table, with their read marks: sorting whole rows of both lists
- * cost several times more. Rows are read as arrays and named here, which better-sqlite3 does
- * far faster than building row objects.
- */
-export function notificationPage(db: Db, userId: number, offset: number, limit: number) {
-  // One read transaction: the rows and the total are of the same moment.
-  return readTransaction(db)(userId, offset, limit);
-}
-
-const readTransactions = new WeakMap<
-  Db,
-  (
-    userId: number,
-    offset: number,
-    limit: number,
-  ) => {
-    total: number;
-    rows: NotificationRow[];
-  }
->();
-
-function readTransaction(db: Db) {
-  let read = readTransactions.get(db);
-  if (!read) {
-    read = db.transaction((userId: number, offset: number, limit: number) => ({
-      rows: pageRows(db, userId, offset, limit),
-      total: visibleCounts(db, userId).total,
-    }));
-    readTransactions.set(db, read);
-  }
-  return read;
-}
-
-function pageRows(db: Db, userId: number, offset: number, limit: number): NotificationRow[] {
-  const values = db
-    .prepare(
-      `SELECT n.id, n.tipo, n.titulo, n.mensagem, n.link, n.created_at, r.read_at
-       FROM (
-         SELECT id, created_at FROM (
-           SELECT id, created_at FROM notifications WHERE user_id = @user
-           ORDER BY created_at DESC, id DESC LIMIT @reach)
-         UNION ALL
-         SELECT id, created_at FROM (
-           SELECT id, created_at FROM notifications WHERE user_id IS NULL
-           ORDER BY created_at DESC, id DESC LIMIT @reach)
-         ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset
-       ) page
-       JOIN notifications n ON n.id = page.id
-       LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = @user
-       ORDER BY page.created_at DESC, page.id DESC`,
-    )
-    .raw()
-    .all({ user: userId, reach: offset + limit, limit, offset }) as NotificationValues[];
-  return values.map(([id, tipo, titulo, mensagem, link, createdAt, readAt]) => ({
-    id,
-    tipo,
-    titulo,
-    mensagem,
-    link,
-    created_at: createdAt,
-    read_at: readAt,
-  }));
 }
 
 /** A page that was fetched counts as read; only notifications the member can see are marked. */

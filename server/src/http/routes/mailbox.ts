@@ -51,7 +51,9 @@ interface MailboxQuery {
 
 const query = {
   type: 'object',
-  properties: { to: { type: 'string', maxLength: 320, pattern: '^[^\\u0000-\\u001f\\u007f]*$' } },
+  properties: {
+    to: { type: 'string', maxLength: 320, pattern: '^[^\\u0000-\\u001f\\u007f-\\u009f]*$' },
+  },
 } as const;
 
 export function registerMailbox(app: FastifyInstance, ctx: AppContext): void {

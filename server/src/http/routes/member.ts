@@ -34,8 +34,10 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): voi
     scope.post<{ Body: ProfileBody }>(
       '/api/perfil',
       {
-        // The picture form carries up to 5 MB of picture in Base64.
+        // The picture form carries up to 5 MB of picture in Base64, which a phone on a weak
+        // connection takes long to send.
         bodyLimit: 8 * 1024 * 1024,
+        config: { slowUpload: true },
         schema: {
           body: {
             type: 'object',
