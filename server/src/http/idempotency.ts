@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from 'fastify';
 import type { AppContext } from '../context';
+import { whenWritable } from '../domain/busy';
 import { ApiError } from '../domain/errors';
 import {
   type KeptAnswer,
@@ -102,12 +103,14 @@ export function idempotent<R extends RouteGenericInterface>(
       const body = JSON.stringify(await handler(request, reply));
       if (reply.statusCode >= 200 && reply.statusCode < 300) {
         const contentType = 'application/json; charset=utf-8';
+        const answer = { status: reply.statusCode, contentType, body };
         try {
-          keepAnswerUnderKey(ctx, scope, key, fingerprint, {
-            status: reply.statusCode,
-            contentType,
-            body,
-          });
+          // Kept also while another process holds the write lock, or a repeat would do the
+          // work again.
+          await whenWritable(
+            () => keepAnswerUnderKey(ctx, scope, key, fingerprint, answer),
+            ctx.config.writeWaitMs,
+          );
         } catch (error) {
           // The work is done: its answer still goes out, only a repeat would do it again.
           request.log.error({ err: error }, 'answer not kept under its key');
