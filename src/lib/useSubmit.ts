@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { sessionEndMark, sessionEndedSince } from '@/api/unauthorized';
+
 import { useStillOpen } from './useStillOpen';
 
 export type SubmitHandlers<Input, Result> = {
@@ -24,12 +26,15 @@ export function useSubmit<Input, Result>(
 
   const submit = async (input: Input): Promise<void> => {
     setBusy(true);
+    const mark = sessionEndMark();
     let result: Result;
     try {
       result = await request(input);
     } catch (failure) {
       if (!stillOpen()) return;
       setBusy(false);
+      // A session ended by the server meanwhile is told once, by the session itself.
+      if (sessionEndedSince(mark)) return;
       handlers.onFailure?.(failure, input);
       return;
     }

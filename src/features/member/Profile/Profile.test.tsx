@@ -296,17 +296,32 @@ describe('Profile password and sign-out', () => {
     });
   });
 
-  it('"Altera Senha" failing shows its alert and the account screen again', async () => {
-    server.on('POST', 'auth/remember-password', 'network-error');
-    await openProfile();
-    fireEvent.changeText(screen.getByTestId('phone'), '+351 900');
-    fireEvent.press(screen.getByText('Altera Senha'));
-    await settle();
-    expect(alert.mock.calls).toEqual([['Ops!', 'Ocorreu um erro, cheque as credenciais.']]);
-    expect(screen.getByTestId('Profile')).toBeTruthy();
-    expect(screen.getByTestId('phone').props.value).toBe('+351 900');
-    expect(openScreenTitles()).toEqual(['Maria', 'Minha Conta']);
-  });
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { status: 404 }, 'Ocorreu um erro, cheque as credenciais.'],
+    [
+      'no connection',
+      'network-error',
+      'Não foi possível enviar agora. Verifique sua conexão e tente novamente.',
+    ],
+    [
+      'too many tries',
+      { status: 429 },
+      'Não foi possível enviar agora. Verifique sua conexão e tente novamente.',
+    ],
+  ])(
+    '"Altera Senha" failing (%s) shows its alert and the account screen again',
+    async (_, reply, said) => {
+      server.on('POST', 'auth/remember-password', reply);
+      await openProfile();
+      fireEvent.changeText(screen.getByTestId('phone'), '+351 900');
+      fireEvent.press(screen.getByText('Altera Senha'));
+      await settle();
+      expect(alert.mock.calls).toEqual([['Ops!', said]]);
+      expect(screen.getByTestId('Profile')).toBeTruthy();
+      expect(screen.getByTestId('phone').props.value).toBe('+351 900');
+      expect(openScreenTitles()).toEqual(['Maria', 'Minha Conta']);
+    },
+  );
 
   it('"Sair do Aplicativo" signs out to Home', async () => {
     await openProfile();
