@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { AccessibilityInfo } from 'react-native';
 
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { deferred, installFakeApi } from '@/test/fakeApi';
@@ -142,12 +143,28 @@ describe('Profile data form', () => {
     expect(screen.getByTestId('email').props.editable).toBe(false);
     expect(screen.getByTestId('name').props.value).toBe(memberUser.name);
     expect(screen.getByTestId('phone').props.value).toBe(memberUser.phone);
-    expect(screen.getByTestId('phone').props.maxLength).toBe(15);
+    expect(screen.queryByTestId('phone-note')).toBeNull();
+  });
+
+  it('keeps 15 characters of a longer paste and says so, until the text fits again', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-43210');
+    expect(screen.getByTestId('phone').props.value).toBe('+55 11 98765-43');
+    expect(screen.getByTestId('phone-note')).toHaveTextContent(
+      'O telefone tem no máximo 15 caracteres.',
+    );
+    expect(announce).toHaveBeenCalledWith('O telefone tem no máximo 15 caracteres.');
+    fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-4');
+    expect(screen.queryByTestId('phone-note')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-43');
+    expect(screen.getByTestId('phone').props.value).toBe('+55 11 98765-43');
+    expect(screen.queryByTestId('phone-note')).toBeNull();
   });
 
   it.each([
-    ['(11) 9.8765-4321', '11 987654321'],
-    ['+351 912-345-678', '+351 912345678'],
+    ['(11) 98765-4321', '11 987654321'],
+    ['+351 912-345.67', '+351 91234567'],
     ['tel: 21 3333', ' 21 3333'],
     ['', ''],
     // Blanks alone clear the phone like an empty field; they are not refused as garbage.
