@@ -12,6 +12,7 @@ import { images } from '@/ui/images';
 import { erroredFields } from '@/test/guestTestKit';
 import { dashboardAnswer, openScreenTitles, settle, storedUser } from '@/test/memberTestKit';
 import { spyOnAlerts } from '@/test/alertSpy';
+import { onPhones } from '@/test/platforms';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -147,19 +148,25 @@ describe('Profile data form', () => {
   });
 
   it('keeps 15 characters of a longer paste and says so, until the text fits again', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await openProfile();
     fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-43210');
     expect(screen.getByTestId('phone').props.value).toBe('+55 11 98765-43');
     expect(screen.getByTestId('phone-note')).toHaveTextContent(
       'O telefone tem no máximo 15 caracteres.',
     );
-    expect(announce).toHaveBeenCalledWith('O telefone tem no máximo 15 caracteres.');
     fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-4');
     expect(screen.queryByTestId('phone-note')).toBeNull();
     fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-43');
     expect(screen.getByTestId('phone').props.value).toBe('+55 11 98765-43');
     expect(screen.queryByTestId('phone-note')).toBeNull();
+  });
+
+  onPhones('a cut phone is told to the screen reader once', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-43210');
+    fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-432109');
+    expect(announce.mock.calls).toEqual([['O telefone tem no máximo 15 caracteres.']]);
   });
 
   it.each([
