@@ -164,6 +164,7 @@ describe('Profile data form', () => {
   onPhones('a cut phone is told to the screen reader once', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await openProfile();
+    announce.mockClear();
     fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-43210');
     fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-432109');
     expect(announce.mock.calls).toEqual([['O telefone tem no máximo 15 caracteres.']]);
