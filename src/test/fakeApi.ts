@@ -6,6 +6,7 @@ export type FakeRequest = {
   path: string;
   body: unknown;
   authorization: string | undefined;
+  idempotencyKey: string | undefined;
 };
 
 /** `data` goes as JSON; `body` as the very text given (a cut-off answer, a proxy's page). */
@@ -84,6 +85,7 @@ export function installFakeApi() {
       path: pathOf(url),
       body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
       authorization: headerOf(init.headers, 'authorization'),
+      idempotencyKey: headerOf(init.headers, 'idempotency-key'),
     };
     requests.push(request);
     return Promise.race([answer(request), untilAborted(init.signal)]);
