@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './http/app';
+import { isLoopback } from './http/routes/mailbox';
 import { DEFAULT_DEMO_PASSWORD, type ServerConfig } from './config';
 
 export interface RunningServer {
@@ -13,6 +14,23 @@ export interface RunningServer {
 
 function displayHost(host: string): string {
   return ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
+}
+
+/** Where the outbox can be read, if anywhere: it holds reset codes, so only on this machine. */
+function mailboxLine(config: ServerConfig, port: number): string {
+  if (!config.devMailbox) {
+    return '  E-mails guardados na caixa de saída do banco (DEV_MAILBOX=1 mostra a página).';
+  }
+  if (!isLoopback(config.host)) {
+    return (
+      `  Caixa de saída fechada: o servidor escuta na rede (HOST=${config.host}), ` +
+      'e ela só abre com HOST=127.0.0.1.'
+    );
+  }
+  return (
+    `  E-mails enviados (caixa de saída): http://localhost:${port}/dev/mailbox\n` +
+    '    só neste computador: nunca pela rede nem por um proxy.'
+  );
 }
 
 export interface StartOptions {
@@ -44,13 +62,7 @@ export async function startServer(
         : 'senha definida em DEMO_PASSWORD';
     lines.push(`  Conta de demonstração: ${config.demoEmail} (${password})`);
   }
-  if (app.ctx.mailer.usesOutbox) {
-    lines.push(
-      config.devMailbox
-        ? `  E-mails enviados (caixa de saída): ${url}/dev/mailbox`
-        : '  E-mails guardados na caixa de saída do banco (DEV_MAILBOX=1 mostra a página).',
-    );
-  }
+  if (app.ctx.mailer.usesOutbox) lines.push(mailboxLine(config, port));
   lines.push(`  Dados em: ${config.dataDir}`, '  Ctrl-C para parar.');
   console.log(lines.join('\n'));
 

@@ -223,14 +223,39 @@ describe('password reset', () => {
     assert.equal((await reset(member.email, code)).statusCode, 200);
   });
 
-  it('keeps only the newest code', async () => {
+  it('keeps an earlier code valid when a new one is asked, and spends both with the first used', async () => {
     const member = await newMember(server.app);
     await post(server.app, '/api/auth/remember-password', { email: member.email });
     const first = lastCode(server, member.email);
     await post(server.app, '/api/auth/remember-password', { email: member.email });
     const second = lastCode(server, member.email);
+    assert.equal((await reset(member.email, first)).statusCode, 200);
+    assert.equal((await reset(member.email, second, 'outra-senha')).statusCode, 400);
+    assert.ok(await signIn(server.app, member.email, 'nova-senha'));
+  });
+
+  it('lets each code expire on its own', async () => {
+    const member = await newMember(server.app);
+    await post(server.app, '/api/auth/remember-password', { email: member.email });
+    const first = lastCode(server, member.email);
+    server.advance(10 * 60 * 1000);
+    await post(server.app, '/api/auth/remember-password', { email: member.email });
+    const second = lastCode(server, member.email);
+    server.advance(6 * 60 * 1000);
     if (first !== second) assert.equal((await reset(member.email, first)).statusCode, 400);
     assert.equal((await reset(member.email, second)).statusCode, 200);
+  });
+
+  it('counts a wrong code against every open code', async () => {
+    const member = await newMember(server.app);
+    const codes: string[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      await post(server.app, '/api/auth/remember-password', { email: member.email });
+      codes.push(lastCode(server, member.email));
+    }
+    const wrong = ['000000', '111111', '222222'].find((code) => !codes.includes(code))!;
+    for (let attempt = 0; attempt < 5; attempt += 1) await reset(member.email, wrong);
+    for (const code of codes) assert.equal((await reset(member.email, code)).statusCode, 400);
   });
 
   it('refuses new passwords as sign-up does, without spending a try', async () => {

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it, mock } from 'node:test';
 import { LIVE_TOKENS_PER_MEMBER } from '../src/domain/accounts/tokens';
 import { loadConfig } from '../src/config';
+import { startServer } from '../src/serve';
 import { readOutbox } from '../src/store/outbox';
 import { unreadCount } from '../src/store/notifications';
 import { get, json, lastCode, newMember, post, signIn, startTestServer } from './helpers';
@@ -77,6 +82,105 @@ describe('the outbox page', () => {
       assert.equal(forged.statusCode, 404);
     } finally {
       await server.close();
+    }
+  });
+
+  const forwarding: [string, string][] = [
+    ['forwarded', 'for=127.0.0.1'],
+    ['x-forwarded-for', '127.0.0.1'],
+    ['x-forwarded-host', 'localhost'],
+    ['x-forwarded-proto', 'http'],
+    ['x-real-ip', '127.0.0.1'],
+    ['via', '1.1 localhost'],
+  ];
+  for (const trustProxy of ['', '127.0.0.1']) {
+    it(`is closed to a request from this machine that a proxy forwarded${trustProxy ? ', the proxy trusted' : ''}`, async () => {
+      const server = await startTestServer({ TRUST_PROXY: trustProxy });
+      try {
+        const ask = (headers: Record<string, string>) =>
+          server.app.inject({ method: 'GET', url: '/dev/mailbox.json', headers });
+        assert.equal((await ask({})).statusCode, 200);
+        for (const [name, value] of forwarding) {
+          assert.equal((await ask({ [name]: value })).statusCode, 404, name);
+          assert.equal((await ask({ [name.toUpperCase()]: value })).statusCode, 404, name);
+        }
+      } finally {
+        await server.close();
+      }
+    });
+  }
+
+  it('is closed to a page of another site whose name points at this machine', async () => {
+    const server = await startTestServer();
+    try {
+      const hosts: [string, number][] = [
+        ['localhost:8080', 200],
+        ['127.0.0.1:8080', 200],
+        ['[::1]:8080', 200],
+        ['pagina-maliciosa.example:8080', 404],
+        ['192.168.0.10:8080', 404],
+      ];
+      for (const [host, status] of hosts) {
+        const response = await get(server.app, '/dev/mailbox.json', undefined, {
+          headers: { host },
+        });
+        assert.equal(response.statusCode, status, host);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  for (const [host, status] of [
+    ['127.0.0.1', 200],
+    ['0.0.0.0', 404],
+  ] as const) {
+    it(`answers ${status} to this machine when the server is set to listen on ${host}`, async () => {
+      const server = await startTestServer({ HOST: host });
+      try {
+        // Before it listens the setting decides; then the address it really listens on.
+        assert.equal((await get(server.app, '/dev/mailbox.json')).statusCode, status);
+        await server.app.listen({ host, port: 0 });
+        const { port } = server.app.server.address() as AddressInfo;
+        const response = await fetch(`http://127.0.0.1:${port}/dev/mailbox.json`);
+        assert.equal(response.status, status);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+
+  it("is announced at start as this machine's only, or as closed on the network", async () => {
+    for (const [host, expected] of [
+      [
+        '127.0.0.1',
+        /caixa de saída\): http:\/\/localhost:\d+\/dev\/mailbox\n\s+só neste computador/,
+      ],
+      ['0.0.0.0', /Caixa de saída fechada: o servidor escuta na rede/],
+    ] as const) {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-start-'));
+      const printed: string[] = [];
+      const log = mock.method(console, 'log', (line: string) => printed.push(line));
+      try {
+        const running = await startServer(
+          {
+            ...loadConfig({
+              DATA_DIR: dataDir,
+              HOST: host,
+              PORT: '0',
+              LOG_LEVEL: 'silent',
+              DEV_MAILBOX: '1',
+            }),
+            passwordHashing: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
+          },
+          { handleSignals: false },
+        );
+        await running.close();
+      } finally {
+        log.mock.restore();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+      assert.match(printed.join('\n'), expected, host);
     }
   });
 
@@ -178,7 +282,7 @@ describe('reset codes', () => {
       remoteAddress: from,
     });
 
-  it('a stranger using up the quota neither locks the member out nor spoils the mailed code', async () => {
+  it('a stranger using up the quota spoils no mailed code, and the member gets no sixth one either', async () => {
     const server = await startTestServer();
     try {
       const member = await newMember(server.app);
@@ -194,9 +298,10 @@ describe('reset codes', () => {
         password_confirmation: 'nova-senha',
       });
       assert.equal(reset.statusCode, 200);
-      // ...and the member, from their own address, still gets a new one.
-      await ask(server, member.email, '127.0.0.1');
-      assert.equal(readOutbox(server.app.ctx.db, member.email).length, 6);
+      // ...and the quota is the account's, whoever asks: nothing more is mailed within the hour.
+      const own = await ask(server, member.email, '127.0.0.1');
+      assert.equal(own.statusCode, 200);
+      assert.equal(readOutbox(server.app.ctx.db, member.email).length, 5);
     } finally {
       await server.close();
     }

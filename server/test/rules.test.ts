@@ -179,7 +179,7 @@ describe('reset code rules', () => {
       for (let i = 0; i < wrongTries; i += 1) {
         await assert.rejects(reset(code === '000000' ? '111111' : '000000'), INVALID);
       }
-      const signInWithNewPassword = () => signIn(rules.ctx, member.email, 'nova-senha');
+      const signInWithNewPassword = () => signIn(rules.ctx, member.email, 'nova-senha', silentLog);
       if (taken) {
         await reset(` ${code} `);
         await signInWithNewPassword();

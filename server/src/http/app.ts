@@ -68,7 +68,8 @@ export async function buildServer(
   await app.register(fastifyCors, {
     origin: config.corsOrigins.length ? config.corsOrigins : false,
     methods: ['GET', 'POST'],
-    allowedHeaders: ['authorization', 'content-type'],
+    // The app's writes carry an Idempotency-Key, so that a retry is answered, not done again.
+    allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
     maxAge: 600,
   });
   await limitApiRate(app, config);

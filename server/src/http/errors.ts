@@ -13,6 +13,7 @@ export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       return reply
+        .headers(error.headers)
         .status(error.statusCode)
         .send({ statusCode: error.statusCode, message: error.message });
     }

@@ -294,6 +294,36 @@ export const MIGRATIONS: string[] = [
     UPDATE member_counts SET version = version + 1 WHERE user_id = OLD.user_id;
   END;
   `,
+  // Answers kept under the client's idempotency key, so that a send repeated after a lost
+  // answer is answered again instead of done twice; the account they touched, when any, takes
+  // them along when it goes.
+  `
+  CREATE TABLE idempotent_answers (
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    fingerprint TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    content_type TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (scope, key)
+  ) WITHOUT ROWID;
+  CREATE INDEX idempotent_answers_created ON idempotent_answers(created_at);
+  CREATE INDEX idempotent_answers_user ON idempotent_answers(user_id);
+  `,
+  // Wrong passwords per e-mail address (known or not, so that the answers tell nothing), and
+  // the addresses locked after too many.
+  `
+  CREATE TABLE sign_in_failures (email_key TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX sign_in_failures_key ON sign_in_failures(email_key, at);
+  CREATE INDEX sign_in_failures_at ON sign_in_failures(at);
+  CREATE TABLE sign_in_locks (
+    email_key TEXT PRIMARY KEY,
+    until INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX sign_in_locks_until ON sign_in_locks(until);
+  `,
 ];
 
 /**

@@ -12,10 +12,10 @@ export function deleteResetCodesBefore(db: Db, userId: number, before: number): 
   db.prepare('DELETE FROM reset_codes WHERE user_id = ? AND created_at <= ?').run(userId, before);
 }
 
-export function countResetCodes(db: Db, userId: number, client: string): number {
+export function countResetCodes(db: Db, userId: number): number {
   const { recent } = db
-    .prepare('SELECT COUNT(*) AS recent FROM reset_codes WHERE user_id = ? AND client = ?')
-    .get(userId, client) as { recent: number };
+    .prepare('SELECT COUNT(*) AS recent FROM reset_codes WHERE user_id = ?')
+    .get(userId) as { recent: number };
   return recent;
 }
 
@@ -36,20 +36,22 @@ export function insertResetCode(
   ).run(code.userId, code.hash, code.createdAt, code.client);
 }
 
-/** The account's newest code not yet spent. */
-export function openResetCode(db: Db, userId: number): ResetCodeRow | undefined {
+/** The account's codes not yet spent, made at or after `since`, tried wrong fewer than `maxTries` times. */
+export function openResetCodes(
+  db: Db,
+  userId: number,
+  since: number,
+  maxTries: number,
+): ResetCodeRow[] {
   return db
     .prepare(
       `SELECT id, code_hash, created_at, attempts FROM reset_codes
-       WHERE user_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
+       WHERE user_id = ? AND used_at IS NULL AND created_at >= ? AND attempts < ?`,
     )
-    .get(userId) as ResetCodeRow | undefined;
+    .all(userId, since, maxTries) as ResetCodeRow[];
 }
 
-export function countWrongTry(db: Db, id: number): void {
-  db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?').run(id);
-}
-
-export function spendResetCode(db: Db, id: number, at: number): void {
-  db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(at, id);
+export function countWrongTries(db: Db, ids: number[]): void {
+  const count = db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?');
+  for (const id of ids) count.run(id);
 }

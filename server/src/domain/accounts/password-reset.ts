@@ -3,16 +3,16 @@ import { type ErrorLog, sendInBackground } from '../../mail';
 import { digest, hashPassword, newResetCode, sameDigest } from '../../secrets';
 import {
   countResetCodes,
-  countWrongTry,
+  countWrongTries,
   deleteResetCodesBefore,
   insertResetCode,
-  openResetCode,
-  spendResetCode,
+  openResetCodes,
   spendResetCodes,
 } from '../../store/reset-codes';
 import { findUserByEmail, setPasswordHash } from '../../store/users';
 import { refuse } from '../errors';
 import { isEmail, passwordProblem } from './checks';
+import { clearSignInFailures } from './sign-in-guard';
 import { endAllSessions } from './tokens';
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
@@ -25,19 +25,19 @@ function codeDigest(userId: number, code: string): string {
 }
 
 /**
- * A new code, the only valid one from now on; null once this client address had
- * RESET_CODES_PER_HOUR codes for the account within the hour, so that asking for fresh codes
- * cannot renew the wrong tries forever. Counted per address, so that a stranger cannot use up
- * the member's own quota; a refused request changes nothing, so the code mailed last stays
- * valid. Older codes are kept (spent) for that count.
+ * A new code beside the account's earlier ones, each valid on its own until it expires or is
+ * used; null once RESET_CODES_PER_HOUR codes were mailed for the account within the hour,
+ * whoever asked, so that strangers at many addresses cannot flood the member's mailbox nor
+ * renew the wrong tries. A request never spends an earlier code, so a stranger's request
+ * cannot spoil the one the member is about to type. Codes are kept (spent or not) for that
+ * count.
  */
 function issueResetCode(ctx: AppContext, userId: number, client: string): string | null {
   return ctx.db
     .transaction(() => {
       const now = ctx.now();
       deleteResetCodesBefore(ctx.db, userId, now - RESET_CODE_WINDOW_MS);
-      if (countResetCodes(ctx.db, userId, client) >= RESET_CODES_PER_HOUR) return null;
-      spendResetCodes(ctx.db, userId, now);
+      if (countResetCodes(ctx.db, userId) >= RESET_CODES_PER_HOUR) return null;
       const code = newResetCode();
       insertResetCode(ctx.db, { userId, hash: codeDigest(userId, code), createdAt: now, client });
       return code;
@@ -45,18 +45,18 @@ function issueResetCode(ctx: AppContext, userId: number, client: string): string
     .immediate();
 }
 
-/**
- * Mails a code to create a new password, when the address is an account's. Known and unknown
- * addresses answer alike and equally fast: the mail is not waited for.
- */
-export function requestResetCode(
-  ctx: AppContext,
-  address: string,
-  client: string,
-  log: ErrorLog,
-): void {
+/** The address a reset code is asked for, refused when it is not one. */
+export function resetRequestAddress(address: string): string {
   const email = address.trim();
   if (!isEmail(email)) throw refuse('Informe um e-mail válido.');
+  return email;
+}
+
+/**
+ * Mails a code to create a new password, when `email` is an account's. The HTTP route runs
+ * this after answering, so that known and unknown addresses answer alike and equally fast.
+ */
+export function mailResetCode(ctx: AppContext, email: string, client: string, log: ErrorLog) {
   const user = findUserByEmail(ctx.db, email);
   const code = user ? issueResetCode(ctx, user.id, client) : null;
   if (!user || !code) return;
@@ -81,6 +81,16 @@ export function requestResetCode(
   );
 }
 
+/** Both steps of a reset-code request at once. */
+export function requestResetCode(
+  ctx: AppContext,
+  address: string,
+  client: string,
+  log: ErrorLog,
+): void {
+  mailResetCode(ctx, resetRequestAddress(address), client, log);
+}
+
 export interface PasswordReset {
   email: string;
   code: string;
@@ -98,22 +108,29 @@ export async function resetPassword(ctx: AppContext, form: PasswordReset): Promi
   const passwordHash = await hashPassword(form.password, ctx.config.passwordHashing);
   const user = findUserByEmail(ctx.db, form.email);
   if (!user) throw invalid;
-  // Checked and spent in one transaction, so a code works only once.
+  // Checked and spent in one transaction, so a code works only once. Any open code of the
+  // account is taken; a wrong one counts against each of them, so that several open codes
+  // give no more tries than one.
   const accepted = ctx.db
     .transaction(() => {
-      const row = openResetCode(ctx.db, user.id);
       const now = ctx.now();
-      if (!row || row.attempts >= RESET_CODE_MAX_TRIES) return false;
-      if (now - row.created_at > RESET_CODE_TTL_MS) return false;
-      if (!sameDigest(row.code_hash, codeDigest(user.id, code))) {
-        countWrongTry(ctx.db, row.id);
+      const open = openResetCodes(ctx.db, user.id, now - RESET_CODE_TTL_MS, RESET_CODE_MAX_TRIES);
+      if (!open.length) return false;
+      const tried = codeDigest(user.id, code);
+      if (!open.some((row) => sameDigest(row.code_hash, tried))) {
+        countWrongTries(
+          ctx.db,
+          open.map((row) => row.id),
+        );
         return false;
       }
-      spendResetCode(ctx.db, row.id, now);
+      // The password changes: none of the account's other codes may change it again.
+      spendResetCodes(ctx.db, user.id, now);
       setPasswordHash(ctx.db, user.id, passwordHash, new Date(now).toISOString());
       return true;
     })
     .immediate();
   if (!accepted) throw invalid;
   endAllSessions(ctx, user.id);
+  clearSignInFailures(ctx, user.email);
 }

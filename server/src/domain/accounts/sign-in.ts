@@ -1,9 +1,11 @@
 import type { AppContext } from '../../context';
+import type { ErrorLog } from '../../mail';
 import { hashPassword, newToken, verifyPassword } from '../../secrets';
 import { findUserByEmail } from '../../store/users';
 import { ApiError } from '../errors';
 import { unreadNotifications } from '../notifications';
 import type { Member } from './member';
+import { assertSignInAllowed, clearSignInFailures, countSignInFailure } from './sign-in-guard';
 import { issueToken } from './tokens';
 
 // Compared against when the e-mail is unknown, so both cases cost the same time. One per
@@ -26,10 +28,24 @@ export interface SignedIn {
   unread: number;
 }
 
-export async function signIn(ctx: AppContext, email: string, password: string): Promise<SignedIn> {
+/**
+ * A new session for the right e-mail and password. Per address, too many wrong passwords lock
+ * it for a while (see `sign-in-guard.ts`).
+ */
+export async function signIn(
+  ctx: AppContext,
+  email: string,
+  password: string,
+  log: ErrorLog,
+): Promise<SignedIn> {
+  assertSignInAllowed(ctx, email);
   const user = findUserByEmail(ctx.db, email);
   const valid = await verifyPassword(user?.password_hash ?? (await decoyHash(ctx)), password);
-  if (!user || !valid) throw new ApiError(401, 'E-mail ou senha inválidos.');
+  if (!user || !valid) {
+    countSignInFailure(ctx, email, log);
+    throw new ApiError(401, 'E-mail ou senha inválidos.');
+  }
+  clearSignInFailures(ctx, email);
   const { token, expiresIn } = issueToken(ctx, user.id);
   return { member: user, token, expiresIn, unread: unreadNotifications(ctx, user.id) };
 }

@@ -1,10 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
-import { requestResetCode, resetPassword } from '../../domain/accounts/password-reset';
+import {
+  mailResetCode,
+  resetPassword,
+  resetRequestAddress,
+} from '../../domain/accounts/password-reset';
 import { signIn } from '../../domain/accounts/sign-in';
 import { signUp } from '../../domain/accounts/sign-up';
 import { endSession } from '../../domain/accounts/tokens';
+import { afterAnswer } from '../after-answer';
 import { bearerToken, requireMember } from '../auth';
+import { emailKeys, idempotent } from '../idempotency';
 import { publicBase } from '../public-base';
 import { publicUser } from '../records';
 
@@ -38,7 +44,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const { username, password } = request.body;
-      const session = await signIn(ctx, username, password);
+      const session = await signIn(ctx, username, password, request.log);
       return {
         access_token: session.token,
         token_type: 'bearer',
@@ -78,14 +84,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         },
       },
     },
-    async (request, reply) => {
+    idempotent(ctx, emailKeys, async (request, reply) => {
       const { name, email, password, password_confirmation: confirmation } = request.body;
       const created = await signUp(ctx, { name, email, password, confirmation });
-      return reply.status(201).send({
+      reply.status(201);
+      return {
         message: 'Conta criada com sucesso.',
         user: { ...created, username: created.email },
-      });
-    },
+      };
+    }),
   );
 
   app.post<{ Body: { email: string } }>(
@@ -96,12 +103,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         body: { type: 'object', required: ['email'], properties: { email: str(320) } },
       },
     },
-    async (request) => {
-      requestResetCode(ctx, request.body.email, request.ip, request.log);
+    idempotent(ctx, emailKeys, async (request, reply) => {
+      const email = resetRequestAddress(request.body.email);
+      // Looked up and mailed after the answer: known and unknown addresses answer alike.
+      afterAnswer(reply, () => mailResetCode(ctx, email, request.ip, request.log));
       return {
         message: 'Se o e-mail estiver cadastrado, enviaremos um código para criar uma nova senha.',
       };
-    },
+    }),
   );
 
   app.post<{
@@ -123,11 +132,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         },
       },
     },
-    async (request) => {
+    idempotent(ctx, emailKeys, async (request) => {
       const { code, email, password, password_confirmation: confirmation } = request.body;
       // A new password ends every session opened with the old one.
       await resetPassword(ctx, { code, email, password, confirmation });
       return { message: 'Senha alterada com sucesso.' };
-    },
+    }),
   );
 }

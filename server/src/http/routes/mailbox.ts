@@ -5,17 +5,44 @@ import { escapeHtml, sitePage } from '../../html';
 import { outboxMails } from '../../mail';
 import { sendHtml } from '../html-answer';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** 127.0.0.0/8 and ::1, also written as IPv4 inside IPv6. */
+export function isLoopback(address: string): boolean {
+  const bare = address.toLowerCase().replace(/^::ffff:/, '');
+  return bare === '::1' || bare === 'localhost' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+// Headers a proxy adds for the client it forwards.
+const FORWARDING =
+  /^(forwarded|via|x-forwarded-.+|x-real-ip|x-client-ip|true-client-ip|cf-connecting-ip|x-cluster-client-ip|client-ip|x-original-forwarded-for)$/;
+
+/** The name in a Host header, without its port (IPv6 in brackets). */
+function hostName(host: string | undefined): string {
+  const text = (host ?? '').trim();
+  const bracketed = /^\[([^\]]+)\](:\d+)?$/.exec(text);
+  return bracketed ? bracketed[1] : text.replace(/:\d+$/, '');
+}
+
+/** Whether the server listens on a loopback address only (its setting until it listens). */
+function boundToLoopback(app: FastifyInstance, host: string): boolean {
+  const bound = app.server.listening ? app.server.address() : null;
+  return isLoopback(bound && typeof bound === 'object' ? bound.address : host);
+}
 
 /**
- * The outbox holds reset codes, so only this machine may read it: both the connection and,
- * behind a trusted proxy, the forwarded client must be local.
+ * The outbox holds reset codes, so only a person at this machine may read it: the server
+ * listens on loopback only, the connection comes from loopback, no proxy forwarded it (a
+ * reverse proxy on this machine would otherwise pass anyone's request on as local, whatever
+ * TRUST_PROXY says), and the address asked for is a loopback name (a page of another site
+ * whose name was pointed at this machine gets nothing).
  */
-function assertLocal(request: FastifyRequest): void {
-  const peer = request.socket.remoteAddress ?? '';
-  if (!LOOPBACK.has(peer) || !LOOPBACK.has(request.ip)) {
-    throw new ApiError(404, 'Endereço não encontrado.');
-  }
+function assertLocal(app: FastifyInstance, host: string, request: FastifyRequest): void {
+  const local =
+    boundToLoopback(app, host) &&
+    isLoopback(request.socket.remoteAddress ?? '') &&
+    isLoopback(request.ip) &&
+    !Object.keys(request.headers).some((name) => FORWARDING.test(name)) &&
+    isLoopback(hostName(request.headers.host));
+  if (!local) throw new ApiError(404, 'Endereço não encontrado.');
 }
 
 interface MailboxQuery {
@@ -38,7 +65,7 @@ export function registerMailbox(app: FastifyInstance, ctx: AppContext): void {
     '/dev/mailbox.json',
     { schema: { querystring: query } },
     async (request, reply) => {
-      assertLocal(request);
+      assertLocal(app, ctx.config.host, request);
       return reply
         .header('Cache-Control', 'no-store')
         .send({ data: outboxMails(ctx, request.query.to) });
@@ -49,7 +76,7 @@ export function registerMailbox(app: FastifyInstance, ctx: AppContext): void {
     '/dev/mailbox',
     { schema: { querystring: query } },
     async (request, reply) => {
-      assertLocal(request);
+      assertLocal(app, ctx.config.host, request);
       const mails = outboxMails(ctx, request.query.to);
       const list = mails.length
         ? mails

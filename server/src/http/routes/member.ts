@@ -4,6 +4,7 @@ import { changePicture } from '../../domain/accounts/picture';
 import { changeContactDetails } from '../../domain/accounts/profile';
 import { dashboard } from '../../domain/content/dashboard';
 import { member, requireMember } from '../auth';
+import { idempotent, memberKeys } from '../idempotency';
 import { publicBase } from '../public-base';
 import { pictureUrl, publicUser } from '../records';
 
@@ -49,7 +50,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): voi
           },
         },
       },
-      async (request) => {
+      idempotent(ctx, memberKeys, async (request) => {
         const user = member(request);
         const { id, imagem, ...details } = request.body;
         const base = publicBase(ctx, request);
@@ -59,7 +60,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: AppContext): voi
         }
         const updated = changeContactDetails(ctx, user, id, details, request.log);
         return { message: 'Dados atualizados com sucesso.', user: publicUser(updated, base) };
-      },
+      }),
     );
   });
 }

@@ -3,6 +3,7 @@ import type { AppContext } from '../../context';
 import { adviceAvailability, giveAdvice } from '../../domain/advice';
 import { sendMassRequest } from '../../domain/mass-requests';
 import { member, requireMember } from '../auth';
+import { idempotent, memberKeys } from '../idempotency';
 
 export function registerServiceRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.register(async (scope) => {
@@ -10,8 +11,10 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: AppContext): vo
 
     scope.get('/api/conselho', async (request) => adviceAvailability(ctx, member(request)));
 
-    scope.get('/api/pedir-conselho', async (request) =>
-      giveAdvice(ctx, member(request), request.log),
+    // A GET that gives (and mails) today's advice: a repeat under its key gets the same one.
+    scope.get(
+      '/api/pedir-conselho',
+      idempotent(ctx, memberKeys, async (request) => giveAdvice(ctx, member(request), request.log)),
     );
 
     scope.post<{ Body: { user_id: number | string; pedido: string } }>(
@@ -28,14 +31,12 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: AppContext): vo
           },
         },
       },
-      async (request, reply) => {
+      idempotent(ctx, memberKeys, async (request, reply) => {
         const { user_id: userId, pedido } = request.body;
         const id = sendMassRequest(ctx, member(request), { userId, pedido });
-        return reply.status(201).send({
-          id,
-          message: 'Seus pedidos e intenções estarão na próxima Missa.',
-        });
-      },
+        reply.status(201);
+        return { id, message: 'Seus pedidos e intenções estarão na próxima Missa.' };
+      }),
     );
   });
 }
