@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isChunkLoadFailure } from '@/lib/lazyModule';
+import { images } from './images';
 import { OOPS } from './messages';
 import { PrimaryButton } from './PrimaryButton';
 import { useScreenSize } from './screenSize';
@@ -31,12 +32,25 @@ export function DrawingFailure({ error, onRetry, onHome }: Props) {
   return (
     <View style={styles.screen} testID={offline ? 'OfflineView' : 'CrashView'}>
       <View style={[styles.column, { maxWidth: pick(360, 480) }]}>
+        <Image
+          source={images.logo}
+          style={{ width: pick(120, 160), height: pick(120, 160), marginBottom: 24 }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
         {!offline && (
-          <Text style={[styles.title, { fontSize: pick(30, 40) }]} role="heading">
+          <Text
+            style={[styles.title, { fontSize: pick(30, 40), lineHeight: pick(40, 52) }]}
+            role="heading"
+          >
             {OOPS}
           </Text>
         )}
-        <Text style={[styles.message, { fontSize: pick(18, 24) }]} role="alert">
+        <Text
+          style={[styles.message, { fontSize: pick(18, 24), lineHeight: pick(28, 34) }]}
+          role="alert"
+        >
           {offline ? drawingFailureTexts.offline : drawingFailureTexts.crashed}
         </Text>
         <PrimaryButton
@@ -89,7 +103,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: fonts.regular,
     textAlign: 'center',
-    lineHeight: 28,
     marginBottom: 24,
   },
   button: { alignSelf: 'stretch' },
