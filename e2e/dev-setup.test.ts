@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,8 +15,8 @@ import { expectAlert, expectDashboard, shown, signInThroughUi } from './support/
 /*
  * As under `npm run dev`: the web app on one origin, the API on another, allowed through
  * CORS_ORIGINS. The app is exported for these two names, which the browser resolves to a
- * reference server of this file's own; the page's files are handed over from the export, as a
- * development server would serve them (without the reference server's page policy).
+ * reference server of this file's own and a plain file server for the page, which serves the
+ * export as a development server would (without the reference server's page policy).
  */
 const WEB_ORIGIN = 'http://app.solvane.test';
 const API_ORIGIN = 'http://api.solvane.test';
@@ -36,6 +37,7 @@ let webDir = '';
 let dataDir = '';
 let port = 0;
 let server: ChildProcess | undefined;
+let pages: http.Server | undefined;
 let browser: Browser | undefined;
 
 function freePort(): Promise<number> {
@@ -93,21 +95,43 @@ async function startApi(): Promise<void> {
     .toBe(true);
 }
 
+/** The export's files by path; any other address is the app's page, as a single-page app. */
+async function servePages(): Promise<number> {
+  pages = http.createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', WEB_ORIGIN);
+    const file = path.join(webDir, decodeURIComponent(pathname));
+    const found =
+      file.startsWith(webDir) && fs.existsSync(file) && fs.statSync(file).isFile()
+        ? file
+        : path.join(webDir, 'index.html');
+    response.writeHead(200, {
+      'content-type': TYPES[path.extname(found)] ?? 'application/octet-stream',
+    });
+    fs.createReadStream(found).pipe(response);
+  });
+  const listening = pages;
+  return new Promise((resolve) =>
+    listening.listen(0, '127.0.0.1', () => resolve((listening.address() as net.AddressInfo).port)),
+  );
+}
+
 test.beforeAll(async () => {
   // A web export of its own the first time (a few minutes), kept for later runs.
   test.setTimeout(15 * 60_000);
   webDir = await exportForTwoOrigins();
   await startApi();
+  const pagePort = await servePages();
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
-      `--host-resolver-rules=MAP api.solvane.test:80 127.0.0.1:${port}, MAP app.solvane.test:80 127.0.0.1:${port}`,
+      `--host-resolver-rules=MAP api.solvane.test:80 127.0.0.1:${port},MAP app.solvane.test:80 127.0.0.1:${pagePort}`,
     ],
   });
 });
 
 test.afterAll(async () => {
   await browser?.close();
+  pages?.close();
   if (server && server.exitCode === null) {
     const exited = new Promise((resolve) => server!.once('exit', resolve));
     server.kill('SIGTERM');
@@ -138,22 +162,15 @@ test('a write from the web app on another origin goes through, with its Idempote
   });
   try {
     const page = await context.newPage();
-    await page.route(`${WEB_ORIGIN}/**`, (route) => {
-      const { pathname } = new URL(route.request().url());
-      const file = path.join(webDir, decodeURIComponent(pathname));
-      const found =
-        file.startsWith(webDir) && fs.existsSync(file) && fs.statSync(file).isFile()
-          ? file
-          : path.join(webDir, 'index.html');
-      return route.fulfill({
-        path: found,
-        contentType: TYPES[path.extname(found)] ?? 'application/octet-stream',
-      });
-    });
-
+    const failed: string[] = [];
+    page.on('requestfailed', (request) =>
+      failed.push(`${request.url()} ${request.failure()?.errorText}`),
+    );
     await page.goto(`${WEB_ORIGIN}/`);
     await signInThroughUi(page, DEMO);
-    await expectDashboard(page, DEMO.firstName);
+    await expectDashboard(page, DEMO.firstName).catch((error: unknown) => {
+      throw new Error(`${String(error)}\nfalhas: ${failed.join('\n')}`);
+    });
 
     await shown(page, 'MenuItemMissa').click();
     const typed = 'Pelos que trabalham longe de casa.';
