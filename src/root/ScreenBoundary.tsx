@@ -27,8 +27,10 @@ export function screenBoundary(firstScreen: 'Home' | 'Dashboard') {
             error={error}
             onRetry={retry}
             onHome={() => {
-              retry();
-              goTo(navigation as NativeStackNavigationProp<ParamListBase>, firstScreen);
+              // Going back closes the broken screen with its boundary; the first screen itself
+              // has nowhere to go back to, so it is drawn anew.
+              if (route.name === firstScreen) retry();
+              else goTo(navigation as NativeStackNavigationProp<ParamListBase>, firstScreen);
             }}
           />
         )}
