@@ -101,7 +101,10 @@ export function IconInput({
   return (
     <>
       {frame}
-      <Text style={styles.note} testID={`${name}-note`}>
+      <Text
+        style={[styles.note, { fontSize: pick(14, 20), lineHeight: pick(20, 28) }]}
+        testID={`${name}-note`}
+      >
         {tooLongMessage}
       </Text>
     </>
@@ -161,8 +164,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     color: colors.highlight,
     fontFamily: fonts.regular,
-    fontSize: 13,
-    lineHeight: 18,
   },
   input: {
     flex: 1,
