@@ -86,11 +86,12 @@ export function App() {
       mounted = false;
     };
   }, []);
-  if (!Shell) return <FirstFrame />;
   return (
     <AppBoundary beforeRestart={backToFirstAddress}>
       {/* Drawn anew, the app reads its store again: the session may have changed since. */}
-      {(restarted) => <Shell startingSession={restarted ? undefined : startingSession} />}
+      {(restarted) =>
+        Shell ? <Shell startingSession={restarted ? undefined : startingSession} /> : <FirstFrame />
+      }
     </AppBoundary>
   );
 }
