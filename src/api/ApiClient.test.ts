@@ -1,4 +1,5 @@
 import { deferred, installFakeApi } from '@/test/fakeApi';
+import type { FakeReply } from '@/test/fakeApi';
 import { ApiClient, http } from './ApiClient';
 import { isBadRequest } from './RequestFailure';
 import { onUnauthorized } from './unauthorized';
@@ -179,5 +180,104 @@ describe('ApiClient requests as sent', () => {
     answering(200, '{}');
     await ApiClient.get('dashboard');
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('Idempotency-Key', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('a retry after a time-out carries the same key; a success makes the next send new', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeApi();
+    fake.on('POST', 'pedidos-missa', () => deferred().promise);
+    const lost = api.sendMassRequest(7, 'Pela família').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await lost).toMatchObject({ message: 'Timeout' });
+
+    fake.on('POST', 'pedidos-missa', { status: 201, data: {} });
+    await api.sendMassRequest(7, 'Pela família');
+    await api.sendMassRequest(7, 'Pela família');
+    const [first, retry, next] = fake.requests.map((request) => request.idempotencyKey);
+    expect(first).toMatch(UUID_V4);
+    expect(retry).toBe(first);
+    expect(next).toMatch(UUID_V4);
+    expect(next).not.toBe(first);
+  });
+
+  it('a changed text is a new send, and the text sent before it is then new again', async () => {
+    const fake = installFakeApi().on('POST', 'pedidos-missa', 'network-error');
+    for (const pedido of [
+      'Pela família',
+      'Pela família',
+      'Pela família e amigos',
+      'Pela família',
+    ]) {
+      await api.sendMassRequest(7, pedido).catch(() => undefined);
+    }
+    const [a, sameA, b, aAgain] = fake.requests.map((request) => request.idempotencyKey);
+    expect(sameA).toBe(a);
+    expect(new Set([a, b, aAgain]).size).toBe(3);
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['no connection', 'network-error', true],
+    ['a server fault', { status: 500 }, true],
+    ['a gateway time-out', { status: 504 }, true],
+    ['too many requests', { status: 429 }, true],
+    ['the same key still at work', { status: 409 }, true],
+    ['a refusal', { status: 400 }, false],
+    ['a success', { status: 200, data: {} }, false],
+  ])('after %s the same content keeps its key: %s', async (_case, reply, kept) => {
+    const fake = installFakeApi().on('POST', 'auth/remember-password', reply);
+    await api.requestResetCode('ana@example.org').catch(() => undefined);
+    await api.requestResetCode('ana@example.org').catch(() => undefined);
+    const [first, second] = fake.requests.map((request) => request.idempotencyKey);
+    expect(second === first).toBe(kept);
+  });
+
+  it('every write carries a key of its own kind; reads carry none', async () => {
+    const fake = installFakeApi()
+      .on('GET', /.*/, { status: 200, data: { data: [] } })
+      .on('POST', /.*/, 'network-error');
+    const writes = [
+      api.createAccount({
+        name: 'Ana',
+        email: 'a@x.org',
+        password: 'segredo',
+        passwordConfirm: 'segredo',
+      }),
+      api.requestResetCode('a@x.org'),
+      api.resetPassword({
+        code: '1',
+        email: 'a@x.org',
+        password: 'segredo',
+        passwordConfirm: 'segredo',
+      }),
+      api.updateProfileData({ id: 7, name: 'Ana', email: 'a@x.org', phone: '' }),
+      api.uploadProfilePicture({ id: 7, name: 'Ana', mimeType: 'image/png', base64: 'QUJD' }),
+      api.sendMassRequest(7, 'Pela família'),
+    ];
+    await Promise.all(writes.map((write) => write.catch(() => undefined)));
+    await api.adviceOfTheDay();
+    await api.dashboard();
+    await api.adviceAvailability();
+    await api.membershipPage();
+    await api.listPage('videos', 1);
+    const keys = fake.requests.map((request) => request.idempotencyKey);
+    expect(keys.slice(0, 7).every((key) => UUID_V4.test(key ?? ''))).toBe(true);
+    expect(new Set(keys.slice(0, 7)).size).toBe(7);
+    expect(keys.slice(7)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('the same text sent under another session is a send of its own', async () => {
+    const fake = installFakeApi().on('POST', 'pedidos-missa', 'network-error');
+    ApiClient.setDefaultHeader('authorization', 'Bearer a');
+    await api.sendMassRequest(7, 'Pela família').catch(() => undefined);
+    ApiClient.setDefaultHeader('authorization', 'Bearer b');
+    await api.sendMassRequest(7, 'Pela família').catch(() => undefined);
+    const [first, second] = fake.requests.map((request) => request.idempotencyKey);
+    expect(second).not.toBe(first);
   });
 });

@@ -1,4 +1,5 @@
 import { AppSettings } from '@/config/AppSettings';
+import { idempotencyKeyFor, settleIdempotencyKey, settlesSend } from './idempotency';
 import { RequestFailure } from './RequestFailure';
 import { notifyUnauthorized } from './unauthorized';
 
@@ -9,8 +10,16 @@ const CONNECTION_TIME_LIMIT_MS = 30_000;
 export const http = {
   baseURL: AppSettings.apiBaseUrl,
   defaults: { headers: { common: {} as Record<string, string | undefined> } },
-  get: (path: string) => send('GET', path),
-  post: (path: string, body: object) => send('POST', path, body),
+  get: (path: string, options?: SendOptions) => send('GET', path, undefined, options),
+  post: (path: string, body: object, options?: SendOptions) => send('POST', path, body, options),
+};
+
+export type SendOptions = {
+  /**
+   * The kind of write this request is: it carries an `Idempotency-Key`, the same for every
+   * retry of the same content until the server gives its verdict.
+   */
+  idempotent?: string;
 };
 
 function urlOf(path: string): string {
@@ -37,20 +46,35 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function send(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: object,
+  { idempotent }: SendOptions = {},
+): Promise<unknown> {
   // Taken before the wait: a 401 is judged by the token this request carried.
   const headers = headersFor(body !== undefined);
+  const json = body === undefined ? undefined : JSON.stringify(body);
+  // Another member's (or another session's) send of the same text is a send of its own.
+  const key =
+    idempotent &&
+    idempotencyKeyFor(
+      idempotent,
+      [method, path, headers.authorization ?? '', json ?? ''].join('\n'),
+    );
+  if (key) headers['Idempotency-Key'] = key;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), CONNECTION_TIME_LIMIT_MS);
   try {
     const response = await fetch(urlOf(path), {
       method,
       headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: json,
       signal: controller.signal,
     });
     // The time limit covers the whole answer, its body included.
     const text = await response.text();
+    if (idempotent && key && settlesSend(response.status)) settleIdempotencyKey(idempotent, key);
     if (response.status < 200 || response.status > 299) {
       throw RequestFailure.forStatus(response.status, parseBody(text));
     }
@@ -70,11 +94,11 @@ async function send(method: 'GET' | 'POST', path: string, body?: object): Promis
 
 /** The one HTTP client of the app: JSON in, JSON out, under `apiBaseUrl`. */
 export const ApiClient = {
-  get(path: string): Promise<unknown> {
-    return http.get(path);
+  get(path: string, options?: SendOptions): Promise<unknown> {
+    return http.get(path, options);
   },
-  post(path: string, body: Record<string, unknown>): Promise<unknown> {
-    return http.post(path, body);
+  post(path: string, body: Record<string, unknown>, options?: SendOptions): Promise<unknown> {
+    return http.post(path, body, options);
   },
   setDefaultHeader(name: string, value: string): void {
     http.defaults.headers.common[name] = value;

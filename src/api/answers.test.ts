@@ -1,4 +1,11 @@
-import { dashboardAnswer } from './answers';
+import {
+  adviceOfTheDayAnswer,
+  dashboardAnswer,
+  isAnsweredUser,
+  loginAnswer,
+  membershipPageAnswer,
+} from './answers';
+import { UnreadableAnswer } from './RequestFailure';
 
 // The dashboard answer feeds two readers: the member's status needs a `user`
 // object, the unread count only a number. Each falls back on its own.
@@ -39,4 +46,54 @@ describe('dashboardAnswer', () => {
   ])('%s', (_case, answer, read) => {
     expect(dashboardAnswer(answer)).toEqual(read);
   });
+});
+
+describe('isAnsweredUser', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a number id', { id: 7 }, true],
+    ['a zero id', { id: 0 }, true],
+    ['a text id', { id: '7' }, true],
+    ['an empty text id', { id: '' }, false],
+    ['no id', { name: 'Ana' }, false],
+    ['a null id', { id: null }, false],
+    ['not an object', 'Ana', false],
+  ])('%s', (_case, user, accepted) => {
+    expect(isAnsweredUser(user)).toBe(accepted);
+  });
+
+  it('a login answer whose member has an empty text id is refused', () => {
+    const answer = { access_token: 't', user: { id: '', name: 'Ana' }, totalNotificacao: 1 };
+    expect(() => loginAnswer(answer)).toThrow(UnreadableAnswer);
+    expect(loginAnswer({ ...answer, user: { id: '9' } }).user).toEqual({ id: '9' });
+  });
+});
+
+// A body that is not JSON at all arrives as its text; a JSON answer without the field is empty.
+describe('the membership page and the advice of the day', () => {
+  it.each<[string, unknown, string]>([
+    ['the page text', { html: '<p>Seja</p>' }, '<p>Seja</p>'],
+    ['no html', {}, ''],
+    ['html that is not a text', { html: 42 }, ''],
+    ['a JSON null', null, ''],
+    ['a JSON array', [{ html: '<p>x</p>' }], ''],
+  ])('membership, %s', (_case, answer, html) => {
+    expect(membershipPageAnswer(answer)).toEqual({ html });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the advice', { conselho: 'Confie.' }, { refusal: null, advice: 'Confie.' }],
+    ['no advice', {}, { refusal: null, advice: '' }],
+    ['a refusal', { error: 'Amanhã.' }, { refusal: 'Amanhã.', advice: '' }],
+    ['a JSON null', null, { refusal: null, advice: '' }],
+  ])('advice, %s', (_case, answer, read) => {
+    expect(adviceOfTheDayAnswer(answer)).toEqual(read);
+  });
+
+  it.each(['{"html":"<p>Seja memb', '<html>502 Bad Gateway</html>', ''])(
+    'a body that is not JSON (%j) fails both',
+    (text) => {
+      expect(() => membershipPageAnswer(text)).toThrow(UnreadableAnswer);
+      expect(() => adviceOfTheDayAnswer(text)).toThrow(UnreadableAnswer);
+    },
+  );
 });

@@ -96,14 +96,26 @@ export function adviceAvailabilityAnswer(answer: unknown): AdviceAvailability {
   return { refusal: refusalOf(answer) };
 }
 
+/**
+ * A body that is not JSON at all (cut off on the way, a proxy's page) reaches the readers as
+ * its text: for a page the member came to read, that is a failed request, not an empty page.
+ */
+function refuseText(answer: unknown, what: string): void {
+  if (typeof answer === 'string') throw new UnreadableAnswer(what);
+}
+
 export type AdviceOfTheDay = { refusal: string | null; advice: string };
 
+/** A JSON answer without `conselho` shows an empty advice. */
 export function adviceOfTheDayAnswer(answer: unknown): AdviceOfTheDay {
+  refuseText(answer, 'Conselho ilegível');
   return { refusal: refusalOf(answer), advice: textField(answer, 'conselho') ?? '' };
 }
 
 export type MembershipPage = { html: string };
 
+/** A JSON answer without `html` shows an empty page. */
 export function membershipPageAnswer(answer: unknown): MembershipPage {
+  refuseText(answer, 'Página ilegível');
   return { html: textField(answer, 'html') ?? '' };
 }

@@ -18,7 +18,9 @@ import type { RecordId } from './records';
 
 /**
  * The catalogue of the JSON API, one function per use. Each resolves to its
- * answer as read by `answers.ts`, or rejects with a `RequestFailure`.
+ * answer as read by `answers.ts`, or rejects with a `RequestFailure`. Every
+ * write names its kind (`idempotent`), so a retry after a lost answer is not
+ * done twice.
  */
 
 export type ListEndpoint = 'videos' | 'oracoes' | 'notificacoes';
@@ -45,17 +47,21 @@ export const api = {
     password: string;
     passwordConfirm: string;
   }): Promise<void> =>
-    ApiClient.post('user', {
-      name: fields.name,
-      username: fields.email,
-      email: fields.email,
-      password: fields.password,
-      password_confirmation: fields.passwordConfirm,
-    }).then(ignored),
+    ApiClient.post(
+      'user',
+      {
+        name: fields.name,
+        username: fields.email,
+        email: fields.email,
+        password: fields.password,
+        password_confirmation: fields.passwordConfirm,
+      },
+      { idempotent: 'sign-up' },
+    ).then(ignored),
 
   /** Resolves to the answer as it came: it is only written to the console. */
   requestResetCode: (email: string): Promise<unknown> =>
-    ApiClient.post('auth/remember-password', { email }),
+    ApiClient.post('auth/remember-password', { email }, { idempotent: 'reset-code' }),
 
   resetPassword: (fields: {
     code: string;
@@ -63,12 +69,16 @@ export const api = {
     password: string;
     passwordConfirm: string;
   }): Promise<void> =>
-    ApiClient.post('auth/reset-password', {
-      code: fields.code,
-      email: fields.email,
-      password: fields.password,
-      password_confirmation: fields.passwordConfirm,
-    }).then(ignored),
+    ApiClient.post(
+      'auth/reset-password',
+      {
+        code: fields.code,
+        email: fields.email,
+        password: fields.password,
+        password_confirmation: fields.passwordConfirm,
+      },
+      { idempotent: 'new-password' },
+    ).then(ignored),
 
   /** Ends the session of the token that calls it. */
   logout: (): Promise<void> => ApiClient.post('auth/logout', {}).then(ignored),
@@ -81,12 +91,11 @@ export const api = {
     email: string;
     phone: string;
   }): Promise<void> =>
-    ApiClient.post('perfil', {
-      id: fields.id,
-      name: fields.name,
-      email: fields.email,
-      phone: fields.phone,
-    }).then(ignored),
+    ApiClient.post(
+      'perfil',
+      { id: fields.id, name: fields.name, email: fields.email, phone: fields.phone },
+      { idempotent: 'profile' },
+    ).then(ignored),
 
   uploadProfilePicture: (fields: {
     id: RecordId;
@@ -94,11 +103,15 @@ export const api = {
     mimeType: string;
     base64: string;
   }): Promise<void> =>
-    ApiClient.post('perfil', {
-      id: fields.id,
-      name: fields.name,
-      imagem: `data:${fields.mimeType};base64,${fields.base64}`,
-    }).then(ignored),
+    ApiClient.post(
+      'perfil',
+      {
+        id: fields.id,
+        name: fields.name,
+        imagem: `data:${fields.mimeType};base64,${fields.base64}`,
+      },
+      { idempotent: 'picture' },
+    ).then(ignored),
 
   /** The page's rows as they came. */
   listPage: (endpoint: ListEndpoint, page: number): Promise<unknown[]> =>
@@ -107,11 +120,16 @@ export const api = {
   adviceAvailability: (): Promise<AdviceAvailability> =>
     ApiClient.get('conselho').then(adviceAvailabilityAnswer),
 
+  /** A write too: the server chooses, mails and counts today's advice. */
   adviceOfTheDay: (): Promise<AdviceOfTheDay> =>
-    ApiClient.get('pedir-conselho').then(adviceOfTheDayAnswer),
+    ApiClient.get('pedir-conselho', { idempotent: 'advice' }).then(adviceOfTheDayAnswer),
 
   sendMassRequest: (userId: RecordId, pedido: string): Promise<void> =>
-    ApiClient.post('pedidos-missa', { user_id: userId, pedido }).then(ignored),
+    ApiClient.post(
+      'pedidos-missa',
+      { user_id: userId, pedido },
+      { idempotent: 'mass-request' },
+    ).then(ignored),
 
   membershipPage: (): Promise<MembershipPage> =>
     ApiClient.get('seja-membro').then(membershipPageAnswer),

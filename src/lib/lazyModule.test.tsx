@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { lazyModule } from './lazyModule';
+import { ErrorBoundary } from './ErrorBoundary';
+import { isChunkLoadFailure, lazyModule } from './lazyModule';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Olá, {name}</Text>;
@@ -91,6 +92,42 @@ describe('lazyModule', () => {
       expect(await screen.findByText('Olá, Inês')).toBeTruthy();
       expect(load).toHaveBeenCalledTimes(13);
     } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('once every try failed, the boundary hears it and a try again fetches afresh', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const load = jest.fn<Promise<{ Greeting: typeof Greeting }>, []>();
+      for (let i = 0; i < 3; i += 1) load.mockRejectedValueOnce(new Error('offline'));
+      load.mockResolvedValue({ Greeting });
+      const Lazy = lazyModule(load).component('Greeting', Waiting);
+      const heard: unknown[] = [];
+      render(
+        <ErrorBoundary
+          place="o teste"
+          fallback={(error, retry) => {
+            heard.push(error);
+            return <Text onPress={retry}>sem conexão</Text>;
+          }}
+        >
+          <Lazy name="Inês" />
+        </ErrorBoundary>,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(3_000));
+      const offline = await screen.findByText('sem conexão');
+      expect(heard.length).toBeGreaterThan(0);
+      expect(heard.every(isChunkLoadFailure)).toBe(true);
+      expect(load).toHaveBeenCalledTimes(3);
+      await act(async () => {
+        fireEvent.press(offline);
+      });
+      expect(await screen.findByText('Olá, Inês')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(4);
+    } finally {
+      jest.restoreAllMocks();
       jest.useRealTimers();
     }
   });

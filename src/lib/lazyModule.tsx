@@ -4,6 +4,18 @@ import { downloadAhead } from '@/platform/chunkFiles';
 
 type Components = Record<string, ComponentType<any>>;
 
+/** A chunk's file could not be fetched (no connection): thrown while drawing what it holds. */
+export class ChunkLoadFailure extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : 'Falha ao carregar um trecho do aplicativo');
+    this.name = 'ChunkLoadFailure';
+  }
+}
+
+export function isChunkLoadFailure(error: unknown): error is ChunkLoadFailure {
+  return error instanceof ChunkLoadFailure;
+}
+
 const ATTEMPTS = 3;
 const RETRY_DELAY_MS = 1_000;
 const MAX_RETRY_DELAY_MS = 10_000;
@@ -19,7 +31,9 @@ type Options = {
 /**
  * A group of components that arrives as one chunk of the web bundle. `preload` fetches it
  * ahead of need; a component asked for after that renders at once, without a fallback frame.
- * A failed fetch (a weak connection) is tried again, and a later `preload` starts afresh.
+ * A failed fetch (a weak connection) is tried again, and a later `preload` starts afresh; when
+ * every try failed the component throws a `ChunkLoadFailure` for the error boundary around it,
+ * and is fetched again the next time it is drawn.
  */
 export function lazyModule<M extends Components>(
   load: () => Promise<M>,
@@ -56,9 +70,18 @@ export function lazyModule<M extends Components>(
   function component<K extends keyof M & string>(name: K, Fallback: ComponentType): M[K] {
     const existing = made.get(name);
     if (existing) return existing as M[K];
-    const Lazy: ComponentType<any> = lazy(async () => ({
-      default: (await preloadWithRetries())[name] as ComponentType<any>,
-    }));
+    // React keeps a failed lazy component failed: after a failure the next drawing (a "try
+    // again") gets a new one, which fetches again.
+    const makeLazy = (): ComponentType<any> =>
+      lazy(async () => {
+        try {
+          return { default: (await preloadWithRetries())[name] as ComponentType<any> };
+        } catch (error) {
+          Lazy = makeLazy();
+          throw new ChunkLoadFailure(error);
+        }
+      });
+    let Lazy = makeLazy();
     function LazyComponent(props: object) {
       // Chosen once per mount: switching from the waiting tree to the ready one on a later
       // redraw would mount the component again and lose its state (a whole stack's screens).

@@ -1,3 +1,4 @@
+import { AppBoundary } from './AppBoundary';
 import { AppRoot } from './AppRoot';
 import { PortraitFirst } from './PortraitFirst';
 
@@ -5,7 +6,7 @@ import { PortraitFirst } from './PortraitFirst';
 export function App() {
   return (
     <PortraitFirst>
-      <AppRoot />
+      <AppBoundary>{() => <AppRoot />}</AppBoundary>
     </PortraitFirst>
   );
 }

@@ -9,6 +9,7 @@ import { afterBootSplash, removeBootSplash } from '@/platform/bootSplash';
 import type { Session } from '@/session/session';
 import { loadFirstFace, useAppFonts } from '@/ui/fonts';
 import { colors } from '@/ui/theme';
+import { AppBoundary } from './AppBoundary';
 import { InsetRoot, SafeAreaRoot } from './InsetRoot';
 import { shellChunk } from './split/chunks';
 import { prefetchGuestScreens } from './split/prefetch';
@@ -85,8 +86,18 @@ export function App() {
       mounted = false;
     };
   }, []);
-  if (!Shell) return <FirstFrame />;
-  return <Shell startingSession={startingSession} />;
+  return (
+    <AppBoundary beforeRestart={backToFirstAddress}>
+      {/* Drawn anew, the app reads its store again: the session may have changed since. */}
+      {(restarted) =>
+        Shell ? <Shell startingSession={restarted ? undefined : startingSession} /> : <FirstFrame />
+      }
+    </AppBoundary>
+  );
+}
+
+function backToFirstAddress(): void {
+  globalThis.history?.replaceState(null, '', '/');
 }
 
 const styles = StyleSheet.create({

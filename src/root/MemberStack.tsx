@@ -1,14 +1,21 @@
 import { createNativeStackNavigator } from '@/navigation/navigator';
 import type { MemberRoutes } from '@/navigation/routes';
+import { screenBoundary } from './ScreenBoundary';
 import { screenLoaders as load } from './screenLoaders';
 import { stackScreenOptions } from './stackOptions';
+
+const screenLayout = screenBoundary('Dashboard');
 
 const Stack = createNativeStackNavigator<MemberRoutes>();
 
 // The reset-code screen is registered twice, as ProfileRemember and SignRemember.
 export function MemberStack() {
   return (
-    <Stack.Navigator initialRouteName="Dashboard" screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Dashboard" getComponent={load.Dashboard} />
       <Stack.Screen name="Profile" getComponent={load.Profile} />
       <Stack.Screen name="Video" getComponent={load.Video} />

@@ -13,7 +13,7 @@ import { ApiClient } from '@/api/ApiClient';
 import type { LoginAnswer } from '@/api/answers';
 import { api } from '@/api/endpoints';
 import { UnreadableAnswer } from '@/api/RequestFailure';
-import { onUnauthorized } from '@/api/unauthorized';
+import { noteSessionEnded, onUnauthorized } from '@/api/unauthorized';
 import { AppSettings } from '@/config/AppSettings';
 import { showAlert } from '@/platform/alerts';
 import { pushClient } from '@/platform/push';
@@ -152,6 +152,8 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
     () =>
       onUnauthorized((answer) => {
         if (signingOutRef.current || !endsSession(answer, sessionRef.current)) return;
+        // Before the request's own caller hears of its failure: the alert below is the only one.
+        noteSessionEnded();
         signOut()
           .then(() =>
             showAlert({

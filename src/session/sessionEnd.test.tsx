@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
 
 import { spyOnAlerts } from '@/test/alertSpy';
 import type { AlertSpy } from '@/test/alertSpy';
@@ -7,6 +8,12 @@ import { deferred, installFakeApi } from '@/test/fakeApi';
 import type { FakeApi } from '@/test/fakeApi';
 import { memberUser, renderApp, storeLogin } from '@/test/renderApp';
 import { STORAGE_KEYS } from './storageKeys';
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
 
 // Whole-app renders are slow on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -68,6 +75,145 @@ describe('a session the server no longer knows', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Criar conta' }));
     });
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(sessionEndedAlerts()).toHaveLength(0);
+  });
+});
+
+async function tap(testID: string) {
+  const matches = await screen.findAllByTestId(testID);
+  await act(async () => {
+    fireEvent.press(matches.at(-1)!);
+  });
+}
+
+async function pressLabel(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+}
+
+async function openProfile() {
+  await tap('HeaderColProfile');
+  await screen.findByTestId('Profile');
+}
+
+type Scenario = [string, 'GET' | 'POST', string | RegExp, () => Promise<void>];
+
+// Each screen's own request answered 401: the session's end is the only thing said.
+const scenarios: Scenario[] = [
+  ['the video list', 'GET', /^videos/, () => tap('MenuItemVideo')],
+  ['the prayer list', 'GET', /^oracoes/, () => tap('MenuItemOracao')],
+  ['the notifications', 'GET', /^notificacoes/, () => tap('FooterItemNotificacao')],
+  ['the advice gate', 'GET', 'conselho', () => tap('MenuItemConselho')],
+  [
+    'the advice of the day',
+    'GET',
+    'pedir-conselho',
+    async () => {
+      await tap('MenuItemConselho');
+      await tap('BtPedirConselho');
+    },
+  ],
+  ['the membership page', 'GET', 'seja-membro', () => tap('MenuLinhaBanner')],
+  [
+    'the Mass request',
+    'POST',
+    'pedidos-missa',
+    async () => {
+      await tap('MenuItemMissa');
+      fireEvent.changeText(await screen.findByTestId('pedido'), 'Pela família');
+      await pressLabel('Enviar');
+    },
+  ],
+  [
+    "the profile's data",
+    'POST',
+    'perfil',
+    async () => {
+      await openProfile();
+      await pressLabel('Atualizar dados');
+    },
+  ],
+  [
+    "the profile's picture",
+    'POST',
+    'perfil',
+    async () => {
+      await openProfile();
+      await tap('Avatar');
+    },
+  ],
+  [
+    "the profile's password code",
+    'POST',
+    'auth/remember-password',
+    async () => {
+      await openProfile();
+      await pressLabel('Altera Senha');
+    },
+  ],
+];
+
+describe('a 401 on a screen of the member', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/p.png', base64: 'iVBORw0KGgo=', mimeType: 'image/png' }],
+    } as unknown as ImagePicker.ImagePickerResult);
+  });
+
+  it.each(scenarios)('%s: Home with the one session alert', async (_, method, path, open) => {
+    fake
+      .on('GET', /.*/, { status: 200, data: { data: [] } })
+      .on('POST', /.*/, { status: 200, data: {} })
+      .on('GET', 'dashboard', { status: 200, data: { user: { dm: 1 }, totalNotificacao: 0 } })
+      .on(method, path, UNAUTHORIZED);
+    await storeLogin();
+    await renderApp();
+    await open();
+    expect(await screen.findByTestId('BtCriarConta')).toBeTruthy();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(...ENDED));
+    // Room for a late alert of the screen to show itself.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([ENDED]);
+  });
+});
+
+describe('a late 401', () => {
+  it('to a token from before the member signed in again leaves the new session alone', async () => {
+    const late = deferred();
+    let refreshes = 0;
+    fake
+      .on('GET', 'dashboard', () => {
+        refreshes += 1;
+        return refreshes === 1 ? late.promise : { status: 200, data: { user: { dm: 1 } } };
+      })
+      .on('POST', 'auth/logout', { status: 200, data: {} })
+      .on('POST', 'auth/login', {
+        status: 200,
+        data: {
+          access_token: 'new-token',
+          expires_in: 3600,
+          user: memberUser,
+          totalNotificacao: 0,
+        },
+      });
+    await storeLogin(memberUser, 'old-token');
+    await renderApp();
+    await openProfile();
+    await tap('BtSair');
+    await pressLabel('Já tenho conta');
+    fireEvent.changeText(await screen.findByTestId('email'), 'maria@example.org');
+    fireEvent.changeText(screen.getByTestId('password'), 'segredo');
+    await pressLabel('Acessar');
+    expect(await screen.findByTestId('Dashboard')).toBeTruthy();
+    await act(async () => late.resolve(UNAUTHORIZED));
+    expect(fake.requestsTo('dashboard')[0].authorization).toBe('Bearer old-token');
+    expect(screen.getByTestId('Dashboard')).toBeTruthy();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.token)).toBe('new-token');
     expect(sessionEndedAlerts()).toHaveLength(0);
   });
 });

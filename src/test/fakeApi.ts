@@ -6,9 +6,11 @@ export type FakeRequest = {
   path: string;
   body: unknown;
   authorization: string | undefined;
+  idempotencyKey: string | undefined;
 };
 
-export type FakeReply = { status: number; data?: unknown } | 'network-error';
+/** `data` goes as JSON; `body` as the very text given (a cut-off answer, a proxy's page). */
+export type FakeReply = { status: number; data?: unknown; body?: string } | 'network-error';
 type Handler = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
 
 type Route = { method: string; path: string | RegExp; handler: Handler };
@@ -67,7 +69,7 @@ export function installFakeApi() {
       );
     const reply: FakeReply = route ? await route.handler(request) : { status: 404, data: {} };
     if (reply === 'network-error') throw new TypeError('Network request failed');
-    const text = JSON.stringify(reply.data ?? {});
+    const text = reply.body ?? JSON.stringify(reply.data ?? {});
     return {
       ok: reply.status >= 200 && reply.status <= 299,
       status: reply.status,
@@ -83,6 +85,7 @@ export function installFakeApi() {
       path: pathOf(url),
       body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
       authorization: headerOf(init.headers, 'authorization'),
+      idempotencyKey: headerOf(init.headers, 'idempotency-key'),
     };
     requests.push(request);
     return Promise.race([answer(request), untilAborted(init.signal)]);

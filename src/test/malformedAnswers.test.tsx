@@ -35,6 +35,21 @@ const notObjects: [string, FakeReply][] = [
   ['an empty object', ok({})],
 ];
 
+/** JSON answers that hold no object, sent as the very text. */
+const jsonNotObjects: [string, FakeReply][] = [
+  ['a JSON null', { status: 200, body: 'null' }],
+  ['a JSON number', { status: 200, body: '42' }],
+  ['an array', ok([{ id: 1 }])],
+  ['an empty object', ok({})],
+];
+
+/** Bodies that are not JSON at all. */
+const notJson: [string, FakeReply][] = [
+  ['a cut-off answer', { status: 200, body: '{"conselho":"Confie em' }],
+  ['a proxy page', { status: 200, body: '<html>erro interno</html>' }],
+  ['an empty body', { status: 200, body: '' }],
+];
+
 const HUGE = 'Ave '.repeat(50_000);
 
 const goodDashboard = ok({ user: { dm: 1, iso_code: 'br' }, totalNotificacao: 3, imagem: '' });
@@ -408,7 +423,7 @@ describe('advice answers', () => {
   });
 
   it.each<[string, FakeReply]>([
-    ...notObjects,
+    ...jsonNotObjects,
     ['an error that is a number', ok({ error: 1, conselho: 'Reze.' })],
     ['advice that is an object', ok({ conselho: { texto: 'Reze.' } })],
     ['advice that is a number', ok({ conselho: 7 })],
@@ -421,6 +436,20 @@ describe('advice answers', () => {
     expect(await screen.findByTestId('Conselhos')).toBeTruthy();
     expect(typeof screen.getByTestId('ConselhoText').props.children).toBe('string');
     expect(alertSpy).not.toHaveBeenCalled();
+    expectQuietConsole();
+  });
+
+  it.each(notJson)('advice, %s: fails with its alert, back at the gate', async (_, reply) => {
+    answer([['GET', 'pedir-conselho', reply]]);
+    await openMember('MenuItemConselho');
+    await tap('BtPedirConselho');
+    await waitFor(() =>
+      expect(lastAlert()).toEqual([
+        'Erro ao pedir conselho',
+        'Ocorreu um erro ao pedir um conselho, tente novamente.',
+      ]),
+    );
+    expect(await screen.findByTestId('PedirConselhos')).toBeTruthy();
     expectQuietConsole();
   });
 });
@@ -463,7 +492,7 @@ describe('Mass request answers', () => {
 
 describe('membership page answers', () => {
   it.each<[string, FakeReply]>([
-    ...notObjects,
+    ...jsonNotObjects,
     ['html that is a number', ok({ html: 42 })],
     ['html that is an object', ok({ html: { p: 'x' } })],
     ['html that is null', ok({ html: null })],
@@ -474,6 +503,14 @@ describe('membership page answers', () => {
     expect(await screen.findByTestId('SejaMembro')).toBeTruthy();
     expect(headerTitle()).toBe('Orvenatos');
     expect(alertSpy).not.toHaveBeenCalled();
+    expectQuietConsole();
+  });
+
+  it.each(notJson)('%s: the empty page under the "Ops!" alert', async (_, reply) => {
+    answer([['GET', 'seja-membro', reply]]);
+    await openMember('MenuLinhaBanner');
+    expect(await screen.findByTestId('SejaMembro')).toBeTruthy();
+    await waitFor(() => expect(lastAlert()).toEqual(OPS));
     expectQuietConsole();
   });
 });

@@ -1,3 +1,6 @@
+import { ErrorBoundary } from '@/lib/ErrorBoundary';
+import { isChunkLoadFailure } from '@/lib/lazyModule';
+import { MissingPart, PassOn } from './DrawingFailure';
 import { rendererChunk } from './htmlRendererChunk';
 
 export { isSafeLink } from './safeLink';
@@ -8,4 +11,20 @@ function Nothing() {
   return null;
 }
 
-export const RichText = rendererChunk.component('RichText', Nothing);
+const Renderer = rendererChunk.component('RichText', Nothing);
+
+type Props = Parameters<typeof Renderer>[0];
+
+/** When the renderer's chunk cannot be fetched, its place says so and offers to try again. */
+export function RichText(props: Props) {
+  return (
+    <ErrorBoundary
+      place="o texto"
+      fallback={(error, retry) =>
+        isChunkLoadFailure(error) ? <MissingPart onRetry={retry} /> : <PassOn error={error} />
+      }
+    >
+      <Renderer {...props} />
+    </ErrorBoundary>
+  );
+}

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import type { Ref } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { announce } from '@/platform/announce';
 import { useContrastColors } from '../contrast';
 import { Icon } from '../icons';
 import type { IconName } from '../icons';
@@ -23,6 +25,11 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> &
     name: string;
     icon: FieldIcon;
     ref?: Ref<FieldHandle>;
+    /**
+     * With `maxLength`: the field keeps that many characters itself and, when a longer text
+     * (a paste) was cut, says so under the frame instead of cutting it silently.
+     */
+    tooLongMessage?: string;
   };
 
 /** One-line form field with a leading line icon, and an alert icon at its end while in error. */
@@ -35,10 +42,16 @@ export function IconInput({
   onFocus,
   onBlur,
   style,
-  ...given
+  tooLongMessage,
+  ...entryOptions
 }: Props) {
+  const { maxLength, ...rest } = entryOptions;
+  // Told apart from a silent cut, the field keeps its length itself.
+  const given = tooLongMessage ? rest : entryOptions;
   const spokenName = spokenNameOf(given.placeholder, name);
-  const { value, setValue, isErrored, submitForm } = useFormField(name, spokenName);
+  const field = useFormField(name, spokenName);
+  const { value, isErrored, submitForm } = field;
+  const { setValue, wasCut } = useLengthCap(field.setValue, tooLongMessage, maxLength);
   const { inputRef, isFocused, isFilled, handleFocus, handleBlur } = useFieldStates(value, ref, {
     onFocus,
     onBlur,
@@ -49,7 +62,7 @@ export function IconInput({
   useWebInputMode(inputRef, inputMode);
   const highlighted = isFocused || isFilled;
 
-  return (
+  const frame = (
     <View
       style={[
         styles.frame,
@@ -84,6 +97,35 @@ export function IconInput({
       {isErrored && <ErrorMark color={palette.error} />}
     </View>
   );
+  if (!wasCut) return frame;
+  return (
+    <>
+      {frame}
+      <Text
+        style={[styles.note, { fontSize: pick(14, 20), lineHeight: pick(20, 28) }]}
+        testID={`${name}-note`}
+      >
+        {tooLongMessage}
+      </Text>
+    </>
+  );
+}
+
+/** Cuts a text past `maxLength` and tells it, when the field has a message for it. */
+function useLengthCap(
+  setValue: (text: string) => void,
+  message: string | undefined,
+  maxLength: number | undefined,
+) {
+  const [wasCut, setWasCut] = useState(false);
+  if (!message || maxLength === undefined) return { setValue, wasCut: false };
+  const capped = (text: string) => {
+    const cut = text.length > maxLength;
+    setValue(cut ? text.slice(0, maxLength) : text);
+    if (cut && !wasCut) announce(message);
+    setWasCut(cut);
+  };
+  return { setValue: capped, wasCut };
 }
 
 /** The second cue of an error besides the frame's colour; the field itself carries the state. */
@@ -114,6 +156,15 @@ const styles = StyleSheet.create({
   frameFocused: { borderColor: colors.highlight },
   icon: { marginRight: 16 },
   errorMark: { marginLeft: 10 },
+  // Under the frame, outside it: the frame keeps its height.
+  note: {
+    alignSelf: 'stretch',
+    marginTop: -2,
+    marginBottom: 8,
+    paddingHorizontal: 16,
+    color: colors.highlight,
+    fontFamily: fonts.regular,
+  },
   input: {
     flex: 1,
     alignSelf: 'stretch',

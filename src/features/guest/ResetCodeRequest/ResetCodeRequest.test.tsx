@@ -81,17 +81,26 @@ describe('SignRemember', () => {
     await screen.findByRole('button', { name: 'Alterar a senha' });
   });
 
-  it.each<[string, FakeReply]>([
-    ['an address the server refuses', { status: 404 }],
-    ['a server error', { status: 500 }],
-    ['no connection', 'network-error'],
-  ])('%s: the "Ops!" alert and the address as typed again', async (_, reply) => {
+  const CHECK = 'Ocorreu um erro, cheque as credenciais.';
+  const NOT_SENT = 'Não foi possível enviar agora. Verifique sua conexão e tente novamente.';
+
+  it.each<[string, FakeReply, string]>([
+    ['a 400 refusal', { status: 400 }, CHECK],
+    ['a 401 refusal', { status: 401 }, CHECK],
+    ['a 403 refusal', { status: 403 }, CHECK],
+    ['an address the server refuses', { status: 404 }, CHECK],
+    ['a 422 refusal', { status: 422 }, CHECK],
+    ['too many tries', { status: 429 }, NOT_SENT],
+    ['a server error', { status: 500 }, NOT_SENT],
+    ['a gateway error', { status: 503 }, NOT_SENT],
+    ['no connection', 'network-error', NOT_SENT],
+  ])('%s: the "Ops!" alert that fits and the address as typed again', async (_, reply, said) => {
     fakeApi.on('POST', 'auth/remember-password', reply);
     await openFromHome();
     fill({ email: ' Ninguem@example.org ' });
     await press('Recuperar');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
-    expect(alertSpy).toHaveBeenCalledWith('Ops!', 'Ocorreu um erro, cheque as credenciais.');
+    expect(alertSpy).toHaveBeenCalledWith('Ops!', said);
     expect(valueOf('email')).toBe(' Ninguem@example.org ');
     expect(erroredFields(['email'])).toEqual([]);
     expect(stackHistory()).toEqual(['Home', 'SignRemember']);

@@ -12,6 +12,7 @@ import { formRules, requiredText } from '@/ui/forms/rules';
 import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
 import { LoadingView } from '@/ui/LoadingView';
+import { refusalOrNotSent } from '@/ui/messages';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { RecoveryButtonRow, RecoveryLayout } from '../shared/RecoveryLayout';
 import { messages } from './messages';
@@ -37,8 +38,8 @@ export default function ResetCodeRequestScreen() {
         forget();
         goTo('SignReset', { email });
       },
-      onFailure() {
-        showAlert(messages.requestFailed);
+      onFailure(failure) {
+        showAlert(refusalOrNotSent(failure, messages.requestFailed));
       },
     },
   );

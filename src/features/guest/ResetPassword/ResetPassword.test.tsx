@@ -97,28 +97,39 @@ describe('SignReset', () => {
     await screen.findByText('A sua senha foi alterada com SUCESSO!');
   });
 
-  it.each<[string, FakeReply]>([
-    ['a wrong code', { status: 400 }],
-    ['a server error', { status: 500 }],
-    ['no connection', 'network-error'],
-  ])('%s: the alert, the code kept, the passwords empty, the same address', async (_, reply) => {
-    fakeApi.on('POST', 'auth/reset-password', reply);
-    const log = jest.spyOn(console, 'log');
-    await openSignReset();
-    log.mockClear();
-    fill({ code: ' 000000', password: 'abcdef', passwordConfirm: 'abcdef' });
-    await press('Alterar a senha');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
-    expect(alertSpy).toHaveBeenCalledWith(
-      'Ocorreu um erro ao alterar a senha!',
-      'Verifique se digitou todos os dados corretamente.',
-    );
-    expect(FIELDS.map(valueOf)).toEqual([' 000000', '', '']);
-    expect(erroredFields(FIELDS)).toEqual([]);
-    expect(screen.getByTestId('EnterMsg').props.children).toBe(explanationFor('maria@example.org'));
-    expect(log.mock.calls).toHaveLength(1);
-    expect(String(log.mock.calls[0][0])).not.toContain('abcdef');
-  });
+  const CHECK = 'Verifique se digitou todos os dados corretamente.';
+  const NOT_SENT = 'Não foi possível enviar agora. Verifique sua conexão e tente novamente.';
+
+  it.each<[string, FakeReply, string]>([
+    ['a wrong code', { status: 400 }, CHECK],
+    ['a 401 refusal', { status: 401 }, CHECK],
+    ['a 403 refusal', { status: 403 }, CHECK],
+    ['a 404 refusal', { status: 404 }, CHECK],
+    ['a 422 refusal', { status: 422 }, CHECK],
+    ['too many tries', { status: 429 }, NOT_SENT],
+    ['a server error', { status: 500 }, NOT_SENT],
+    ['a gateway error', { status: 502 }, NOT_SENT],
+    ['no connection', 'network-error', NOT_SENT],
+  ])(
+    '%s: the alert, the code kept, the passwords empty, the same address',
+    async (_, reply, said) => {
+      fakeApi.on('POST', 'auth/reset-password', reply);
+      const log = jest.spyOn(console, 'log');
+      await openSignReset();
+      log.mockClear();
+      fill({ code: ' 000000', password: 'abcdef', passwordConfirm: 'abcdef' });
+      await press('Alterar a senha');
+      await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+      expect(alertSpy).toHaveBeenCalledWith('Ocorreu um erro ao alterar a senha!', said);
+      expect(FIELDS.map(valueOf)).toEqual([' 000000', '', '']);
+      expect(erroredFields(FIELDS)).toEqual([]);
+      expect(screen.getByTestId('EnterMsg').props.children).toBe(
+        explanationFor('maria@example.org'),
+      );
+      expect(log.mock.calls).toHaveLength(1);
+      expect(String(log.mock.calls[0][0])).not.toContain('abcdef');
+    },
+  );
 });
 
 describe('the way back to the sign-in form', () => {

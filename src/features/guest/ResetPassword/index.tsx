@@ -14,6 +14,7 @@ import type { FieldHandle } from '@/ui/forms/useFieldStates';
 import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
 import { LoadingView } from '@/ui/LoadingView';
+import { refusalOrNotSent } from '@/ui/messages';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { RecoveryButtonRow, RecoveryLayout } from '../shared/RecoveryLayout';
 import { messages } from './messages';
@@ -42,7 +43,7 @@ export default function ResetPasswordScreen() {
     },
     onFailure(failure) {
       console.log(messageOf(failure));
-      showAlert(messages.resetFailed);
+      showAlert(refusalOrNotSent(failure, messages.resetFailed));
     },
   });
 

@@ -3,6 +3,7 @@ import { pageItems } from '@/api/answers';
 import { listPath } from '@/api/endpoints';
 import type { ListEndpoint } from '@/api/endpoints';
 import { isJsonObject } from '@/api/records';
+import { sessionEndMark, sessionEndedSince } from '@/api/unauthorized';
 import { openFlag } from '@/lib/openFlag';
 import { showAlert } from '@/platform/alerts';
 import { tryAgainLaterAlert } from '@/ui/messages';
@@ -130,14 +131,15 @@ export class PagedListLoader<T, Context = undefined> {
     if (mode === 'plain' && !this.state.mayLoad) return;
     const pageToLoad = mode === 'search' ? 1 : this.state.page;
     const context = this.config.requestContext?.() as Context;
+    const mark = sessionEndMark();
     this.update({ fetching: true, mayLoad: false });
     this.send(pageToLoad).then(
       (answer) => {
         const data = pageItems(answer);
-        if (data === null) this.fail();
+        if (data === null) this.fail(mark);
         else this.succeed(pageToLoad, data, context);
       },
-      () => this.fail(),
+      () => this.fail(mark),
     );
   };
 
@@ -181,8 +183,10 @@ export class PagedListLoader<T, Context = undefined> {
     return duplicateKey === undefined ? joined : dropDuplicates(joined, duplicateKey);
   }
 
-  private fail(): void {
+  private fail(mark: number): void {
     if (this.screen.isOpen()) this.update({ fetching: false, firstLoad: false, morePages: false });
+    // A session ended by the server meanwhile is told once, by the session itself.
+    if (sessionEndedSince(mark)) return;
     this.dependencies.reportFailure();
   }
 

@@ -126,21 +126,30 @@ describe('Dashboard answers', () => {
     expect(await storedUser()).toBeNull();
   });
 
-  it('applies overlapping answers in the order they arrive', async () => {
-    const first = deferred();
-    const second = deferred();
-    answerInTurn(dashboardAnswer({ totalNotificacao: 1 }), first.promise, second.promise);
+  it('sends one refresh at a time: ticks that find one under way are skipped', async () => {
+    const hanging = deferred();
+    answerInTurn(dashboardAnswer({ totalNotificacao: 1 }), hanging.promise);
     const opened = await openDashboard();
-    await advanceTo(opened + 20_000);
-    expect(sentAt).toHaveLength(3);
+    await advanceTo(opened + 25_000);
+    expect(sentAt.map((time) => time - opened)).toEqual([0, 10_000]);
 
-    second.resolve(dashboardAnswer({ totalNotificacao: 5 }));
-    await settle();
-    expect(screen.getByTestId('NotificacaoTotal')).toHaveTextContent('5');
-    first.resolve(dashboardAnswer({ totalNotificacao: 2, dm: '0' }));
+    hanging.resolve(dashboardAnswer({ totalNotificacao: 2, dm: '0' }));
     await settle();
     expect(screen.getByTestId('NotificacaoTotal')).toHaveTextContent('2');
     expect(await storedUser()).toMatchObject({ totalNotificacao: 2, dm: '0' });
+    await advanceTo(opened + 30_000);
+    expect(sentAt.map((time) => time - opened)).toEqual([0, 10_000, 30_000]);
+  });
+
+  it('a refresh the time limit ended lets the next tick send again', async () => {
+    answerInTurn(dashboardAnswer(), deferred().promise, deferred().promise);
+    const opened = await openDashboard();
+    // Sent at 10 s and ended by the 30 s limit at 40 s; the ticks at 20 s and 30 s are skipped.
+    await advanceTo(opened + 39_999);
+    expect(sentAt).toHaveLength(2);
+    await advanceTo(opened + 50_000);
+    expect(sentAt).toHaveLength(3);
+    expect(sentAt[2] - opened).toBeGreaterThanOrEqual(40_000);
   });
 
   it('names the picture from the opening answer only', async () => {

@@ -12,7 +12,7 @@ export const REFRESH_PERIOD_MS = 10_000;
 
 /**
  * Keeps membership, country and unread count fresh while the dashboard is open:
- * once at opening (naming the picture too), then on every tick. This is the
+ * once at opening (naming the picture too), then on every tick that finds none under way. This is the
  * app's only timer; it ends with the screen, and answers that come later are dropped.
  */
 export function useDashboardRefresh(): void {
@@ -20,13 +20,20 @@ export function useDashboardRefresh(): void {
 
   useEffect(() => {
     const screen = openFlag();
+    // One refresh at a time: on a slow connection a tick that finds one under way is skipped,
+    // so requests never pile up (the client's time limit ends a hung one).
+    let underWay = false;
 
     const refresh = async (withPicture: boolean) => {
+      if (underWay) return;
+      underWay = true;
       let status: DashboardStatus | null;
       try {
         ({ status } = await api.dashboard());
       } catch {
         return; // the next tick tries again
+      } finally {
+        underWay = false;
       }
       if (!screen.isOpen() || !status) return;
       // Applied to the user as published when written, so answers land in arrival order

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { AccessibilityInfo } from 'react-native';
 
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { deferred, installFakeApi } from '@/test/fakeApi';
@@ -11,6 +12,7 @@ import { images } from '@/ui/images';
 import { erroredFields } from '@/test/guestTestKit';
 import { dashboardAnswer, openScreenTitles, settle, storedUser } from '@/test/memberTestKit';
 import { spyOnAlerts } from '@/test/alertSpy';
+import { onPhones } from '@/test/platforms';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -142,12 +144,35 @@ describe('Profile data form', () => {
     expect(screen.getByTestId('email').props.editable).toBe(false);
     expect(screen.getByTestId('name').props.value).toBe(memberUser.name);
     expect(screen.getByTestId('phone').props.value).toBe(memberUser.phone);
-    expect(screen.getByTestId('phone').props.maxLength).toBe(15);
+    expect(screen.queryByTestId('phone-note')).toBeNull();
+  });
+
+  it('keeps 15 characters of a longer paste and says so, until the text fits again', async () => {
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-43210');
+    expect(screen.getByTestId('phone').props.value).toBe('+55 11 98765-43');
+    expect(screen.getByTestId('phone-note')).toHaveTextContent(
+      'O telefone tem no máximo 15 caracteres.',
+    );
+    fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-4');
+    expect(screen.queryByTestId('phone-note')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-43');
+    expect(screen.getByTestId('phone').props.value).toBe('+55 11 98765-43');
+    expect(screen.queryByTestId('phone-note')).toBeNull();
+  });
+
+  onPhones('a cut phone is told to the screen reader once', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openProfile();
+    announce.mockClear();
+    fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-43210');
+    fireEvent.changeText(screen.getByTestId('phone'), '+55 11 98765-432109');
+    expect(announce.mock.calls).toEqual([['O telefone tem no máximo 15 caracteres.']]);
   });
 
   it.each([
-    ['(11) 9.8765-4321', '11 987654321'],
-    ['+351 912-345-678', '+351 912345678'],
+    ['(11) 98765-4321', '11 987654321'],
+    ['+351 912-345.67', '+351 91234567'],
     ['tel: 21 3333', ' 21 3333'],
     ['', ''],
     // Blanks alone clear the phone like an empty field; they are not refused as garbage.
@@ -296,17 +321,32 @@ describe('Profile password and sign-out', () => {
     });
   });
 
-  it('"Altera Senha" failing shows its alert and the account screen again', async () => {
-    server.on('POST', 'auth/remember-password', 'network-error');
-    await openProfile();
-    fireEvent.changeText(screen.getByTestId('phone'), '+351 900');
-    fireEvent.press(screen.getByText('Altera Senha'));
-    await settle();
-    expect(alert.mock.calls).toEqual([['Ops!', 'Ocorreu um erro, cheque as credenciais.']]);
-    expect(screen.getByTestId('Profile')).toBeTruthy();
-    expect(screen.getByTestId('phone').props.value).toBe('+351 900');
-    expect(openScreenTitles()).toEqual(['Maria', 'Minha Conta']);
-  });
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { status: 404 }, 'Ocorreu um erro, cheque as credenciais.'],
+    [
+      'no connection',
+      'network-error',
+      'Não foi possível enviar agora. Verifique sua conexão e tente novamente.',
+    ],
+    [
+      'too many tries',
+      { status: 429 },
+      'Não foi possível enviar agora. Verifique sua conexão e tente novamente.',
+    ],
+  ])(
+    '"Altera Senha" failing (%s) shows its alert and the account screen again',
+    async (_, reply, said) => {
+      server.on('POST', 'auth/remember-password', reply);
+      await openProfile();
+      fireEvent.changeText(screen.getByTestId('phone'), '+351 900');
+      fireEvent.press(screen.getByText('Altera Senha'));
+      await settle();
+      expect(alert.mock.calls).toEqual([['Ops!', said]]);
+      expect(screen.getByTestId('Profile')).toBeTruthy();
+      expect(screen.getByTestId('phone').props.value).toBe('+351 900');
+      expect(openScreenTitles()).toEqual(['Maria', 'Minha Conta']);
+    },
+  );
 
   it('"Sair do Aplicativo" signs out to Home', async () => {
     await openProfile();

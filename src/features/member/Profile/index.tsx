@@ -84,6 +84,7 @@ export default function ProfileScreen() {
               icon="phone"
               placeholder="Telefone"
               maxLength={PHONE_MAX_LENGTH}
+              tooLongMessage={messages.phoneTooLong}
               {...phoneEntry}
               inputAccessoryViewID={Platform.OS === 'ios' ? KEYPAD_DONE_BAR_ID : undefined}
               sendsForm

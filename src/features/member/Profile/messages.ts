@@ -5,6 +5,7 @@ import { OOPS } from '@/ui/messages';
 export const messages = {
   formTitle: 'Atualizar Dados',
   invalidPhone: 'Telefone inválido',
+  phoneTooLong: 'O telefone tem no máximo 15 caracteres.',
   updated: {
     title: 'Sucesso',
     message: 'Seus dados foram atualizados com sucesso',

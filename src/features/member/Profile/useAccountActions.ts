@@ -15,6 +15,7 @@ import type { UserRecord } from '@/session/records';
 import type { FormHandle, FormValues } from '@/ui/forms/FormController';
 import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
+import { refusalOrNotSent } from '@/ui/messages';
 import { messages, updateFailureAlert } from './messages';
 import { cleanPhone, isPhoneLeftEmpty } from './profileRules';
 
@@ -98,7 +99,7 @@ export function useAccountActions(form: RefObject<FormHandle | null>) {
 
   const passwordCode = useSubmit((username: string) => api.requestResetCode(username), {
     onSuccess: (_, username) => goTo('SignReset', { email: username }),
-    onFailure: () => showAlert(messages.resetCodeFailed),
+    onFailure: (failure) => showAlert(refusalOrNotSent(failure, messages.resetCodeFailed)),
   });
 
   const saveAccount = async (values: FormValues) => {

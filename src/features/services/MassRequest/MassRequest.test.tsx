@@ -133,3 +133,28 @@ describe('Mass request form', () => {
     ]);
   });
 });
+
+describe('Mass request sent again', () => {
+  it('after a lost answer the same text carries the same key; an edited one a new key', async () => {
+    fake
+      .on('GET', 'dashboard', { status: 200, data: { user: { dm: 1 } } })
+      .on('POST', 'pedidos-missa', 'network-error');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fireEvent.changeText(await openForm(), INTENTIONS);
+    send();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    // The form is back with the text as typed: sent again as it is.
+    send();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    fireEvent.changeText(await screen.findByTestId('pedido'), `${INTENTIONS} Pelos doentes.`);
+    fake.on('POST', 'pedidos-missa', { status: 201, data: {} });
+    send();
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Pronto', expect.any(String)));
+    const [first, retry, edited] = fake
+      .requestsTo('pedidos-missa')
+      .map((request) => request.idempotencyKey);
+    expect(first).toBeTruthy();
+    expect(retry).toBe(first);
+    expect(edited).not.toBe(first);
+  });
+});

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { sessionEndMark, sessionEndedSince } from '@/api/unauthorized';
 import { openFlag } from '@/lib/openFlag';
 
 type Handlers<Answer> = {
@@ -22,12 +23,14 @@ export function useOpeningRequest<Answer>(
 
   useEffect(() => {
     const screen = openFlag();
+    const mark = sessionEndMark();
     start().then(
       (answer) => {
         if (screen.isOpen()) answered(answer);
       },
       (error: unknown) => {
-        if (screen.isOpen()) failed(error);
+        // A session ended by the server meanwhile is told once, by the session itself.
+        if (screen.isOpen() && !sessionEndedSince(mark)) failed(error);
       },
     );
     return screen.close;
