@@ -33,7 +33,7 @@ type Props = {
   labelSize: number;
   /**
    * How far the label may grow with the system's text size: as far as its longest word still
-   * fits the label's room on one line.
+   * fits the label's room on one line (the word's width at normal size, with a sixth to spare).
    */
   maxScale?: number;
   testID: string;

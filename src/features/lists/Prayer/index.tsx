@@ -52,7 +52,7 @@ function PrayerView({ id, titulo, oracao, tipo }: PrayerParams) {
           testID="BtCompartilharOracao"
           label="Compartilhar oração"
           labelSize={62}
-          maxScale={1.55}
+          maxScale={1.35}
           onPress={share}
           style={styles.BtCompartilharOracao}
         />

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
 import { STORAGE_KEYS } from '@/session/storageKeys';
@@ -254,15 +254,14 @@ describe('Dashboard menu', () => {
     ];
     for (const [testID, words] of boxes) {
       const box = screen.getByTestId(testID);
-      for (const word of words) expect(within(box).getByText(word)).toBeTruthy();
+      for (const word of words) {
+        expect(within(box).getByText(word).props.maxFontSizeMultiplier).toBeGreaterThanOrEqual(1.5);
+      }
       // The picture's height is a floor: larger text makes the box taller, never cut.
       const style = StyleSheet.flatten(box.props.style);
       expect(style.minHeight).toBeGreaterThan(0);
       expect(style).not.toHaveProperty('height');
       expect(style).not.toHaveProperty('maxHeight');
-      for (const text of within(box).UNSAFE_getAllByType(Text)) {
-        expect(text.props.maxFontSizeMultiplier).toBeGreaterThanOrEqual(1.5);
-      }
     }
   });
 

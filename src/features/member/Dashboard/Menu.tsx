@@ -53,7 +53,10 @@ function MenuItem({ testID, label, picture, width, height, onPress }: TileProps)
               letterSpacing: TILE_LABEL.letterSpacing * across,
             },
           ]}
-          maxFontSizeMultiplier={Math.min(GROWING_BOX_TEXT_SCALE, TILE_LABEL.maxScale)}
+          maxFontSizeMultiplier={GROWING_BOX_TEXT_SCALE}
+          // One word, kept whole: where it would pass the tile's width it is drawn smaller.
+          numberOfLines={1}
+          adjustsFontSizeToFit
         >
           {label}
         </Text>

@@ -28,8 +28,7 @@ export function menuGeometry(screenWidth: number) {
 /**
  * Where the tiles' pictures held their label, in the pictures' units (700 × 600): bold, 76 high,
  * centred across and on the line 511 down, in the darker band at the bottom. A tile grows below
- * its picture's height when the label grows past the band. "Conselhos", the widest, still fits
- * on one line at 1.5 times.
+ * its picture's height when the label grows past the band.
  */
 export const TILE_LABEL = {
   pictureWidth: 700,
@@ -39,7 +38,6 @@ export const TILE_LABEL = {
   top: 430,
   band: 161.6,
   below: 8.4,
-  maxScale: 1.5,
 };
 
 export const styles = StyleSheet.create({

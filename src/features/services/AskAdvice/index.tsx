@@ -52,7 +52,7 @@ export default function AskAdviceScreen() {
           testID="BtPedirConselho"
           label="Pedir conselho"
           labelSize={76}
-          maxScale={1.85}
+          maxScale={1.6}
           onPress={() => goTo('Conselhos')}
         />
       </BoxContent>
