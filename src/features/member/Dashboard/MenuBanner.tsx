@@ -40,8 +40,8 @@ export function MenuBanner({ isoCode, width, height, onPress }: Props) {
   return (
     <TouchableOpacity
       testID="MenuLinhaBanner"
+      // Named by its words, in the order shown.
       accessibilityRole="button"
-      accessibilityLabel="Seja um Orvenato do Padre Quiren"
       activeOpacity={0.8}
       onPress={onPress}
       style={[
