@@ -1,9 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
+import { withInfoPlist, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 
 // Expo reads this file on its own (only this file is transpiled), so the build rules below live
 // here rather than in src/. They mirror the defaults of src/config/AppSettings.ts.
 
 const NIGHT = '#05182f';
+/** The main actions' orange, behind the notification icon where Android shows a colour. */
+const ACCENT = '#FEB028';
 const LOGO = './src/assets/images/logo-associacao-solvane.png';
 const ICONS = './src/assets/icons';
 export const PUSH_APP_ID_PLACEHOLDER = '00000000-0000-4000-8000-000000000000';
@@ -14,6 +17,56 @@ const ALL_ORIENTATIONS = [
   'UIInterfaceOrientationLandscapeLeft',
   'UIInterfaceOrientationLandscapeRight',
 ];
+
+/** The app speaks Portuguese; iOS's own picker, camera and menus follow the app's languages. */
+const DEVELOPMENT_REGION = 'pt-BR';
+const LANGUAGES = ['pt-BR', 'pt-PT'];
+
+const PERMISSIONS = {
+  photos: 'A galeria é usada para escolher a sua foto de perfil.',
+  camera: 'A câmera é usada para tirar a sua foto de perfil.',
+};
+
+/** The permission texts for each language the app declares, in each one's own words. */
+const LOCALES = {
+  'pt-BR': {
+    NSPhotoLibraryUsageDescription: PERMISSIONS.photos,
+    NSCameraUsageDescription: PERMISSIONS.camera,
+  },
+  'pt-PT': {
+    NSPhotoLibraryUsageDescription: 'A galeria é usada para escolher a sua fotografia de perfil.',
+    NSCameraUsageDescription: 'A câmara é usada para tirar a sua fotografia de perfil.',
+  },
+};
+
+/** The Xcode project's own development region and known regions (Expo's template says English). */
+const withPortugueseRegions: ConfigPlugin = (config) =>
+  withXcodeProject(config, (modded) => {
+    const project = modded.modResults;
+    const root = project.pbxProjectSection()[project.getFirstProject().uuid];
+    root.developmentRegion = DEVELOPMENT_REGION;
+    // Quoted: the project file would read a bare pt-BR as two tokens.
+    root.knownRegions = [...LANGUAGES, 'Base'].map((region) => `"${region}"`);
+    return modded;
+  });
+
+/**
+ * The development client's local-network text and its Bonjour service (to find the development
+ * server), kept out of every build but a development build: a store build has no use for either.
+ * Its config plugin adds them to every variant (Xcode strips them only from its own release
+ * configuration, which the prebuilt project does not show).
+ */
+const withoutDevClientNetwork: ConfigPlugin = (config) =>
+  withInfoPlist(config, (modded) => {
+    const plist = modded.modResults;
+    delete plist.NSLocalNetworkUsageDescription;
+    const services = ((plist.NSBonjourServices as string[] | undefined) ?? []).filter(
+      (service) => service.toLowerCase().replace(/\.$/, '') !== '_expo._tcp',
+    );
+    if (services.length > 0) plist.NSBonjourServices = services;
+    else delete plist.NSBonjourServices;
+    return modded;
+  });
 
 export type Variant = 'development' | 'preview' | 'production';
 
@@ -112,7 +165,7 @@ export function releaseSettingsProblems(env: Env): string[] {
 }
 
 export function appConfig(build: BuildVariant): ExpoConfig {
-  return {
+  const config: ExpoConfig = {
     name: 'solvaneapp',
     slug: 'solvaneapp',
     version: '1.0.0',
@@ -121,11 +174,16 @@ export function appConfig(build: BuildVariant): ExpoConfig {
     userInterfaceStyle: 'dark',
     backgroundColor: NIGHT,
     icon: `${ICONS}/icon.png`,
+    locales: LOCALES,
     ios: {
       bundleIdentifier: 'org.solvane.app',
       supportsTablet: true,
+      // Only HTTPS and the system's own cryptography: no export documents to file.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
         CFBundleDisplayName: 'solvaneapp',
+        CFBundleDevelopmentRegion: DEVELOPMENT_REGION,
+        CFBundleLocalizations: LANGUAGES,
         UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
         'UISupportedInterfaceOrientations~ipad': ALL_ORIENTATIONS,
       },
@@ -163,8 +221,8 @@ export function appConfig(build: BuildVariant): ExpoConfig {
       [
         'expo-image-picker',
         {
-          photosPermission: 'A galeria é usada para escolher a sua foto de perfil.',
-          cameraPermission: 'A câmera é usada para tirar a sua foto de perfil.',
+          photosPermission: PERMISSIONS.photos,
+          cameraPermission: PERMISSIONS.camera,
           microphonePermission: false,
         },
       ],
@@ -177,10 +235,22 @@ export function appConfig(build: BuildVariant): ExpoConfig {
           backgroundColor: NIGHT,
         },
       ],
-      ['onesignal-expo-plugin', { mode: build.pushMode, disableLocation: true }],
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: build.pushMode,
+          disableLocation: true,
+          // Android draws the status bar's icon from its alpha: the logo's white glyph.
+          smallIcons: [`${ICONS}/notification-icon.png`],
+          smallIconAccentColor: ACCENT,
+        },
+      ],
     ],
     extra: { variant: build.variant },
   };
+  // Applied before the list above, so their changes run after the listed plugins' changes.
+  const regional = withPortugueseRegions(config);
+  return build.variant === 'development' ? regional : withoutDevClientNetwork(regional);
 }
 
 export default function config(): ExpoConfig {

@@ -1,7 +1,8 @@
 /*
  * The launcher icons, drawn from the same vector logo as the app's pictures (never scaled up
  * from a bitmap): the 1024 px store icon on the night blue, Android's adaptive foreground and its
- * monochrome layer for themed icons. Written to src/assets/icons by `npm run assets`.
+ * monochrome layer for themed icons, and the push notifications' small icon. Written to
+ * src/assets/icons by `npm run assets`.
  */
 import { statSync } from 'node:fs';
 import path from 'node:path';
@@ -40,27 +41,43 @@ function backdrop(): string {
   );
 }
 
-/** A ring round a cross: the badge's outline, in one colour, for themed icons. */
-function monochrome(): string {
-  const c = SIZE / 2;
-  const bar = 64;
-  const crossTop = c - 190;
-  const crossHeight = 380;
-  const armY = c - 95;
-  const armWidth = 250;
+/**
+ * A ring round a cross, the badge's outline in white on transparent, drawn in a square of
+ * `size` with the ring's outer edge at `outer` of it and strokes `weight` times the default.
+ */
+function glyph(size: number, outer: number, weight: number): string {
+  const k = size / SIZE;
+  const c = size / 2;
+  const ring = 40 * weight * k;
+  const r = (size * outer) / 2 - ring / 2;
+  const bar = 64 * weight * k;
+  const crossHeight = 380 * k;
+  const armY = c - 95 * k;
+  const armWidth = 250 * k * (1 + (weight - 1) * 0.6);
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}">` +
-    `<circle cx="${c}" cy="${c}" r="282" fill="none" stroke="#FFFFFF" stroke-width="40"/>` +
-    `<rect x="${c - bar / 2}" y="${crossTop}" width="${bar}" height="${crossHeight}" rx="10" fill="#FFFFFF"/>` +
-    `<rect x="${c - armWidth / 2}" y="${armY - bar / 2}" width="${armWidth}" height="${bar}" rx="10" fill="#FFFFFF"/>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="#FFFFFF" stroke-width="${ring}"/>` +
+    `<rect x="${c - bar / 2}" y="${c - crossHeight / 2}" width="${bar}" height="${crossHeight}" rx="${10 * k}" fill="#FFFFFF"/>` +
+    `<rect x="${c - armWidth / 2}" y="${armY - bar / 2}" width="${armWidth}" height="${bar}" rx="${10 * k}" fill="#FFFFFF"/>` +
     `</svg>`
   );
 }
 
+/** Themed launcher icons: the glyph inside the adaptive icon's safe circle. */
+const monochrome = (): string => glyph(SIZE, 604 / SIZE, 1);
+
+/**
+ * Android draws a notification's small icon from its alpha alone, 24 dp with 1 dp free at each
+ * side: the glyph fills 22 of 24 units, with strokes heavier than the launcher's so they survive
+ * at 24 px. The push service's config plugin scales it to each density (96 px at the largest).
+ */
+const NOTIFICATION_ICON = 192;
+const notificationGlyph = (): string => glyph(NOTIFICATION_ICON, 22 / 24, 1.6);
+
 // Full colour: a palette would band the gradients.
 const PNG = { compressionLevel: 9, palette: false } as const;
 
-/** Renders the three icons; returns each file with its size in bytes. */
+/** Renders the four icons; returns each file with its size in bytes. */
 export async function writeAppIcons(
   sharp: SharpFactory,
   logoSvg: string,
@@ -92,5 +109,6 @@ export async function writeAppIcons(
       .png(PNG),
   );
   await write('adaptive-monochrome.png', sharp(Buffer.from(monochrome())).png(PNG));
+  await write('notification-icon.png', sharp(Buffer.from(notificationGlyph())).png(PNG));
   return written;
 }

@@ -1,20 +1,17 @@
-/** The dashboard's banners (1216 × 500) inviting to join, one per country. */
-import { SANS, SLAB } from './fonts';
+/**
+ * The dashboard's banners (1216 × 500) inviting to join, one per country: the card, the country's
+ * band and the dove. Their words, the country's dots and the orange call to action are drawn by the
+ * app over the left part (`src/features/member/Dashboard/MenuBanner.tsx`), so they follow the
+ * system's text size.
+ */
 import { flyingDove, rays, starField } from './motifs';
 import { C } from './palette';
-import { blur, f, linear, Measure, place, radialAt, shadow, svg, text } from './svg';
+import { blur, linear, place, radialAt, svg } from './svg';
 
-export async function banner(measure: Measure, country: 'br' | 'pt'): Promise<string> {
+export function banner(country: 'br' | 'pt'): string {
   const W = 1216;
   const H = 500;
-  const flag =
-    country === 'br'
-      ? { a: '#009C3B', b: '#FFDF00', name: 'BRASIL' }
-      : { a: '#046A38', b: '#DA291C', name: 'PORTUGAL' };
-  const cta = 'Quero participar';
-  const ctaAttrs = `${SANS} font-weight="700" fill="${C.white}"`;
-  const arrowX = 116 + (await measure(cta, 40, ctaAttrs)) + 24;
-  const ctaWidth = arrowX + 34 + 40 - 76;
+  const flag = country === 'br' ? { a: '#009C3B', b: '#FFDF00' } : { a: '#046A38', b: '#DA291C' };
   const defs =
     linear(
       'card',
@@ -40,15 +37,6 @@ export async function banner(measure: Measure, country: 'br' | 'pt'): Promise<st
       1,
       0,
     ) +
-    linear('gold', [
-      [0, C.light],
-      [0.55, C.orange],
-      [1, C.amber],
-    ]) +
-    linear('cta', [
-      [0, '#FFC044'],
-      [1, '#F29A0C'],
-    ]) +
     radialAt(
       'halo',
       [
@@ -70,7 +58,6 @@ export async function banner(measure: Measure, country: 'br' | 'pt'): Promise<st
       220,
       700,
     ) +
-    shadow('lift', 5, 7, 0.4) +
     blur('haze', 10) +
     `<clipPath id="cardClip"><rect x="4" y="4" width="${W - 8}" height="${H - 8}" rx="48"/></clipPath>`;
   const body =
@@ -85,20 +72,6 @@ export async function banner(measure: Measure, country: 'br' | 'pt'): Promise<st
     `<rect x="4" y="4" width="18" height="${H - 8}" fill="${flag.a}"/>` +
     `<rect x="22" y="4" width="8" height="${H - 8}" fill="${flag.b}"/>` +
     `</g>` +
-    `<rect x="4" y="4" width="${W - 8}" height="${H - 8}" rx="48" fill="none" stroke="url(#border)" stroke-width="4"/>` +
-    `<circle cx="86" cy="88" r="10" fill="${flag.a}"/><circle cx="112" cy="88" r="10" fill="${flag.b}"/>` +
-    text(
-      138,
-      101,
-      `ORVENATOS · ${flag.name}`,
-      34,
-      `${SANS} font-weight="700" fill="${C.orange}" letter-spacing="4"`,
-      'start',
-    ) +
-    text(74, 200, 'Seja um Orvenato', 82, `${SLAB} fill="${C.white}"`, 'start') +
-    text(74, 292, 'do Padre Quiren', 82, `${SLAB} fill="${C.white}"`, 'start') +
-    `<g filter="url(#lift)"><rect x="76" y="336" width="${f(ctaWidth)}" height="96" rx="48" fill="url(#cta)"/></g>` +
-    text(116, 398, cta, 40, ctaAttrs, 'start') +
-    `<path d="M${f(arrowX)},384 h34 m-14,-14 l14,14 l-14,14" fill="none" stroke="${C.white}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`;
+    `<rect x="4" y="4" width="${W - 8}" height="${H - 8}" rx="48" fill="none" stroke="url(#border)" stroke-width="4"/>`;
   return svg(W, H, body, defs);
 }

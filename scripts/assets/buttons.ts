@@ -2,19 +2,17 @@
  * The small pictures of the member screens: picture buttons (1100 × 346), the bottom bar's icons
  * (192 × 192), the avatar and the camera badge.
  */
-import { SANS } from './fonts';
 import { HEART, ICON } from './icons';
 import { cross, dove, rays } from './motifs';
 import { C } from './palette';
-import { f, linear, Measure, place, radialAt, shadow, svg, text } from './svg';
+import { f, linear, place, radialAt, shadow, svg } from './svg';
 
-/** Fits the label between the icon disc and the right end, at most `size` high. */
-async function pictureButton(
-  measure: Measure,
-  label: string,
-  icon: string,
-  size: number,
-): Promise<string> {
+/**
+ * The button's face and its icon disc. Its words are live text that the app draws over the right
+ * part (`src/ui/PictureButton.tsx`), so they follow the system's text size; `label` only seeds
+ * the rays, so each button keeps its own.
+ */
+function pictureButton(label: string, icon: string): string {
   const W = 1100;
   const H = 346;
   const m = 14;
@@ -44,15 +42,9 @@ async function pictureButton(
       380,
     ) +
     shadow('lift', 6, 6, 0.35) +
-    shadow('ink', 3, 3, 0.4, '#7A4200') +
     `<clipPath id="faceClip"><rect x="${m}" y="${m}" width="${W - 2 * m}" height="${H - 2 * m - 12}" rx="${r}"/></clipPath>`;
   const cy = m + r;
   const disc = m + r;
-  const labelAttrs = `${SANS} font-weight="700" fill="${C.white}"`;
-  const left = disc + r + 16;
-  const right = W - m - r * 0.55;
-  const fitted = Math.min(size, (size * (right - left)) / (await measure(label, size, labelAttrs)));
-  const textX = (left + right) / 2;
   const body =
     `<g filter="url(#lift)"><rect x="${m}" y="${m}" width="${W - 2 * m}" height="${H - 2 * m - 12}" rx="${r}" fill="url(#face)"/></g>` +
     `<g clip-path="url(#faceClip)">` +
@@ -63,8 +55,7 @@ async function pictureButton(
     `<rect x="${m + 2}" y="${m + 2}" width="${W - 2 * m - 4}" height="${H - 2 * m - 16}" rx="${r - 2}" fill="none" stroke="url(#edge)" stroke-width="4"/>` +
     `<circle cx="${disc}" cy="${cy}" r="${r - 26}" fill="${C.white}"/>` +
     `<circle cx="${disc}" cy="${cy}" r="${r - 40}" fill="none" stroke="${C.orange}" stroke-width="3" opacity="0.45"/>` +
-    place(disc, cy, 1, icon) +
-    `<g filter="url(#ink)">${text(textX, cy + fitted * 0.36, label, fitted, labelAttrs)}</g>`;
+    place(disc, cy, 1, icon);
   return svg(W, H, body, defs);
 }
 
@@ -76,22 +67,19 @@ const lineIcon = (d: string, color: string, width: number, scale: number): strin
     `<path d="${d}" fill="none" stroke="${color}" stroke-width="${f(width / scale)}" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
 
-export const btPedirConselho = (measure: Measure) =>
-  pictureButton(measure, 'Pedir conselho', place(0, 2, 0.8, dove(C.amber)), 76);
+export const btPedirConselho = () =>
+  pictureButton('Pedir conselho', place(0, 2, 0.8, dove(C.amber)));
 
-export const btIndicar = (measure: Measure) =>
-  pictureButton(measure, 'Indicar', lineIcon(ICON.plane, C.amber, 13, 1.75), 84);
+export const btIndicar = () => pictureButton('Indicar', lineIcon(ICON.plane, C.amber, 13, 1.75));
 
-export const btCompartilharOracao = (measure: Measure) =>
-  pictureButton(measure, 'Compartilhar oração', lineIcon(ICON.share, C.amber, 13, 1.8), 76);
+export const btCompartilharOracao = () =>
+  pictureButton('Compartilhar oração', lineIcon(ICON.share, C.amber, 13, 1.8));
 
-export const btOrvenatos = (measure: Measure) =>
+export const btOrvenatos = () =>
   pictureButton(
-    measure,
     'Quero ser Orvenato',
     `<path d="${HEART}" transform="translate(0 4) scale(1.65)" fill="${C.amber}"/>` +
       place(0, -6, 1, cross(70, C.white)),
-    64,
   );
 
 // Bottom bar icons (192 × 192) and avatars

@@ -1,9 +1,11 @@
-/** Dashboard tiles (700 × 600): a golden motif in a halo over its label. */
-import { SANS } from './fonts';
+/**
+ * Dashboard tiles (700 × 600): a golden motif in a halo over the darker band where the app draws
+ * the tile's label as live text (`src/features/member/Dashboard/Menu.tsx`).
+ */
 import { ICON } from './icons';
 import { cross, dove, rays, starField } from './motifs';
 import { C } from './palette';
-import { f, linear, place, radialAt, shadow, svg, text } from './svg';
+import { f, linear, place, radialAt, shadow, svg } from './svg';
 
 /** Chalice with the host above it, about 200 high, centred. */
 function chalice(fill: string, hostFill: string, engrave: string): string {
@@ -44,6 +46,7 @@ function rosary(fill: string, r = 70): string {
   );
 }
 
+/** `label` only seeds the rays and stars, so each tile keeps its own. */
 function tile(label: string, icon: string): string {
   const W = 700;
   const H = 600;
@@ -102,14 +105,7 @@ function tile(label: string, icon: string): string {
     `</g>` +
     `<rect x="4" y="4" width="${W - 8}" height="${H - 8}" rx="56" fill="none" stroke="url(#border)" stroke-width="5"/>` +
     `<g filter="url(#lift)">${icon}</g>` +
-    `<path d="M${W / 2 - 40},${H - 150} H${W / 2 + 40}" stroke="${C.orange}" stroke-width="4" stroke-linecap="round"/>` +
-    text(
-      W / 2,
-      H - 62,
-      label,
-      76,
-      `${SANS} font-weight="700" fill="${C.white}" letter-spacing="1"`,
-    );
+    `<path d="M${W / 2 - 40},${H - 150} H${W / 2 + 40}" stroke="${C.orange}" stroke-width="4" stroke-linecap="round"/>`;
   return svg(W, H, body, defs);
 }
 

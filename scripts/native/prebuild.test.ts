@@ -1,11 +1,13 @@
 /**
  * Reads the native projects that Expo generates from app.config.ts, as a phone build would
- * get them: permissions, push, orientation, launch screen, icons and backups.
+ * get them: permissions, push, orientation, launch screen, icons, backups, languages and what a
+ * store review reads.
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import sharp from 'sharp';
 
 import { prebuild, removeCopy } from './prebuildCopy';
 
@@ -66,6 +68,15 @@ function pngInfo(file: string): { width: number; height: number; alpha: boolean 
   };
 }
 
+/** Sizes of the notification's small icon per density (24 dp). */
+const SMALL_ICON_SIZES: Record<string, number> = {
+  'drawable-mdpi': 24,
+  'drawable-hdpi': 36,
+  'drawable-xhdpi': 48,
+  'drawable-xxhdpi': 72,
+  'drawable-xxxhdpi': 96,
+};
+
 const android = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
   colors: 'android/app/src/main/res/values/colors.xml',
@@ -73,6 +84,7 @@ const android = {
   strings: 'android/app/src/main/res/values/strings.xml',
   adaptiveIcon: 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
   gradleProperties: 'android/gradle.properties',
+  res: 'android/app/src/main/res',
 };
 const ios = {
   infoPlist: 'ios/solvaneapp/Info.plist',
@@ -80,6 +92,8 @@ const ios = {
   podfile: 'ios/Podfile',
   splashColour: 'ios/solvaneapp/Images.xcassets/SplashScreenBackground.colorset/Contents.json',
   icon: 'ios/solvaneapp/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+  project: 'ios/solvaneapp.xcodeproj/project.pbxproj',
+  supporting: 'ios/solvaneapp/Supporting',
 };
 
 describe('Android project', () => {
@@ -143,6 +157,35 @@ describe('Android project', () => {
       );
       assert.ok(fs.existsSync(file), layer);
     }
+  });
+
+  test("shows pushes with the logo's white glyph, not the push SDK's bell", async () => {
+    for (const [folder, size] of Object.entries(SMALL_ICON_SIZES)) {
+      const file = path.join(development, android.res, folder, 'ic_stat_onesignal_default.png');
+      assert.ok(fs.existsSync(file), folder);
+      const { data, info } = await sharp(file)
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      assert.deepEqual([info.width, info.height], [size, size], folder);
+      let drawn = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const alpha = data[i + 3];
+        if (alpha < 8) continue;
+        drawn++;
+        // Android keeps only the alpha: anything drawn is white (edges may blend to grey).
+        if (alpha > 200) assert.ok(data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240);
+      }
+      const share = drawn / (size * size);
+      assert.ok(share > 0.15 && share < 0.6, `${folder}: ${share}`);
+      // The corners stay transparent: a glyph, not a filled square.
+      assert.equal(data[3], 0, folder);
+      assert.equal(data[data.length - 1], 0, folder);
+    }
+    assert.match(
+      read(development, android.strings),
+      /<string name="onesignal_notification_accent_color">FFFEB028<\/string>/,
+    );
   });
 
   test('links the push client without its location module', () => {
@@ -218,6 +261,54 @@ describe('iOS project', () => {
       plistValue(plist, 'RCTRootViewBackgroundColor'),
       `<integer>${0xff000000 + parseInt(NIGHT.slice(1), 16)}</integer>`,
     );
+  });
+
+  test("speaks Portuguese: the development region and the app's languages", () => {
+    for (const dir of [development, production]) {
+      const plist = read(dir, ios.infoPlist);
+      assert.deepEqual(plistStrings(plistValue(plist, 'CFBundleDevelopmentRegion')), ['pt-BR']);
+      assert.deepEqual(plistStrings(plistValue(plist, 'CFBundleLocalizations')), [
+        'pt-BR',
+        'pt-PT',
+      ]);
+      const project = read(dir, ios.project);
+      assert.match(project, /developmentRegion = "?pt-BR"?;/);
+      const regions = /knownRegions = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+      assert.deepEqual(
+        [...regions.matchAll(/"?([\w-]+)"?,/g)].map((m) => m[1]),
+        ['pt-BR', 'pt-PT', 'Base'],
+      );
+    }
+    // Each language holds the permission texts in its own words, and the build copies them.
+    const strings = (lang: string) =>
+      read(development, path.join(ios.supporting, `${lang}.lproj`, 'InfoPlist.strings'));
+    assert.match(strings('pt-BR'), /NSCameraUsageDescription = "A câmera é usada/);
+    assert.match(strings('pt-PT'), /NSCameraUsageDescription = "A câmara é usada/);
+    assert.match(strings('pt-PT'), /NSPhotoLibraryUsageDescription = "A galeria é usada/);
+    assert.match(read(development, ios.project), /InfoPlist\.strings in Resources/);
+  });
+
+  test('declares no encryption that needs export papers', () => {
+    for (const dir of [development, production]) {
+      assert.equal(
+        plistValue(read(dir, ios.infoPlist), 'ITSAppUsesNonExemptEncryption'),
+        '<false/>',
+      );
+    }
+  });
+
+  test("keeps the development client's local-network entries to development builds", () => {
+    const developmentPlist = read(development, ios.infoPlist);
+    assert.match(
+      plistStrings(plistValue(developmentPlist, 'NSLocalNetworkUsageDescription'))[0] ?? '',
+      /local network/,
+    );
+    assert.ok(
+      plistStrings(plistValue(developmentPlist, 'NSBonjourServices')).includes('_expo._tcp'),
+    );
+    const releasePlist = read(production, ios.infoPlist);
+    assert.equal(plistValue(releasePlist, 'NSLocalNetworkUsageDescription'), undefined);
+    assert.equal(plistValue(releasePlist, 'NSBonjourServices'), undefined);
   });
 
   test('has a full 1024 px icon without transparency', () => {

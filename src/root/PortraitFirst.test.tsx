@@ -53,15 +53,21 @@ function renderApp() {
 describe('PortraitFirst on Android', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
-  it('locks a phone to portrait and draws at once when it is upright', async () => {
-    setScreen(390, 844);
-    renderApp();
-    expect(screen.getByText('app')).toBeTruthy();
-    await act(async () => undefined);
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
-      ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    );
-  });
+  it.each([
+    [390, 844],
+    [599, 960],
+  ])(
+    'locks a %i x %i phone to portrait and draws at once when it is upright',
+    async (width, height) => {
+      setScreen(width, height);
+      renderApp();
+      expect(screen.getByText('app')).toBeTruthy();
+      await act(async () => undefined);
+      expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+        ScreenOrientation.OrientationLock.PORTRAIT_UP,
+      );
+    },
+  );
 
   it('draws nothing of the app on a phone started sideways until it has turned', async () => {
     setScreen(844, 390);
@@ -80,6 +86,10 @@ describe('PortraitFirst on Android', () => {
     [820, 1180],
     [1180, 820],
     [768, 1024],
+    // Small tablets, below the size rule's 768 but tablets to Android.
+    [600, 960],
+    [960, 600],
+    [700, 1100],
   ])('lets a %i x %i tablet turn freely', async (width, height) => {
     setScreen(width, height);
     renderApp();

@@ -2,19 +2,22 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { LARGE_SCREEN_MIN_WIDTH } from '@/ui/screenSize';
 import { colors } from '@/ui/theme';
 
 // Sizes are read once per screen, so a phone must never show a screen in landscape, where it is
 // as wide as a tablet. iOS holds iPhones to portrait through its Info.plist; Android's manifest
-// cannot tell a phone from a tablet, so phones are locked here. A tablet is at least as wide as
-// the size rule's threshold in both orientations and may turn.
+// cannot tell a phone from a tablet, so phones are locked here. Android counts a screen whose
+// shorter side is 600 dp or more as a tablet (and from Android 16 ignores an app's lock there), so
+// the same rule lets those turn.
 const WAIT_FOR_PORTRAIT_MS = 1500;
+
+/** The shorter side, in dp, from which a screen is a tablet's. */
+export const TABLET_MIN_SHORT_SIDE = 600;
 
 type Size = { width: number; height: number };
 
 export function isPhoneScreen({ width, height }: Size): boolean {
-  return Math.min(width, height) < LARGE_SCREEN_MIN_WIDTH;
+  return Math.min(width, height) < TABLET_MIN_SHORT_SIDE;
 }
 
 function locksHere(): boolean {

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { PrimaryButton } from '../PrimaryButton';
+import { images } from '../images';
+import { PictureButton } from '../PictureButton';
 
 // Its own file: the app watches the system's setting once, from the first drawing on.
 describe('more contrast', () => {
@@ -16,6 +18,7 @@ describe('more contrast', () => {
         ? { read: 'isDarkerSystemColorsEnabled', event: 'darkerSystemColorsChanged' }
         : null;
   const onPhones = phone ? it : it.skip;
+  const pictureWords = () => StyleSheet.flatten(screen.getByText('Quero ser Orvenato').props.style);
 
   onPhones(
     'keeps the white label on yellow by default and draws it dark when the phone asks for more',
@@ -25,9 +28,21 @@ describe('more contrast', () => {
         jest.spyOn(AccessibilityInfo, read);
       }
       jest.mocked(AccessibilityInfo[read]).mockResolvedValue(false);
-      render(<PrimaryButton label="Acessar" onPress={jest.fn()} />);
+      render(
+        <>
+          <PrimaryButton label="Acessar" onPress={jest.fn()} />
+          <PictureButton
+            source={images.btOrvenatos}
+            testID="BtOrvenatos"
+            label="Quero ser Orvenato"
+            labelSize={64}
+            onPress={jest.fn()}
+          />
+        </>,
+      );
       await act(async () => undefined);
       expect(labelColor()).toBe('#fff');
+      expect(pictureWords().color).toBe('#fff');
 
       const listener = jest
         .mocked(AccessibilityInfo.addEventListener)
@@ -36,6 +51,9 @@ describe('more contrast', () => {
       expect(listener).toBeDefined();
       act(() => listener?.(true));
       expect(labelColor()).toBe('#05182f');
+      // The words over a picture button turn dark too, without the shadow meant for white.
+      expect(pictureWords().color).toBe('#05182f');
+      expect(pictureWords().textShadowRadius).toBeUndefined();
       act(() => listener?.(false));
       expect(labelColor()).toBe('#fff');
     },

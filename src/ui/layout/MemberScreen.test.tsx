@@ -90,6 +90,23 @@ describe('MemberScreen', () => {
     }
   });
 
+  it.each<[Exclude<MemberScroll, 'none' | 'fill' | 'keyboard'>, number]>([
+    ['clearOfBar', 0],
+    ['clearOfBarOnDisplay', 0],
+  ])('with a fixed header and %p counts the header in the room above the bar', async (scroll) => {
+    await renderScreen({ scroll, fixedHeader: true, bar: 'screen' });
+    const { height } = Dimensions.get('window');
+    // The header and the area share one limit, so a header grown with the text size takes its
+    // height from the area: the area's end stays where it was, above the bar.
+    const area = screen.getByTestId('ClearedArea');
+    expect(StyleSheet.flatten(area.props.style).maxHeight).toBeCloseTo(
+      height * 0.9 - 47 - BOTTOM_INSET,
+    );
+    expect(area).toContainElement(screen.getByTestId('ScreenHeader'));
+    expect(within(area).getByTestId('Content')).toBeTruthy();
+    expect(StyleSheet.flatten(scrollArea().props.style).maxHeight).toBeUndefined();
+  });
+
   it.each<[BarPlacement, number | undefined]>([
     ['screen', BOTTOM_INSET],
     ['contentEnd', BOTTOM_INSET],

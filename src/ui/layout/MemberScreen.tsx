@@ -64,8 +64,8 @@ export function MemberScreen({
         </>
       ) : (
         <>
-          {fixedHeader && screenHeader}
-          <ScrollArea scroll={scroll} bar={bar}>
+          {fixedHeader && !clearsBar(scroll) && screenHeader}
+          <ScrollArea scroll={scroll} bar={bar} header={fixedHeader ? screenHeader : undefined}>
             {!fixedHeader && screenHeader}
             {children}
             {bar === 'contentEnd' && <BottomBar />}
@@ -85,13 +85,18 @@ export function MemberScreen({
   );
 }
 
+const clearsBar = (scroll: MemberScroll) =>
+  scroll === 'clearOfBar' || scroll === 'clearOfBarOnDisplay';
+
 type ScrollAreaProps = {
   scroll: Exclude<MemberScroll, 'none'>;
   bar: BarPlacement;
+  /** The fixed header, for the areas that end above the bar and so must count it. */
+  header?: ReactNode;
   children: ReactNode;
 };
 
-function ScrollArea({ scroll, bar, children }: ScrollAreaProps) {
+function ScrollArea({ scroll, bar, header, children }: ScrollAreaProps) {
   const { bottom } = useSafeAreaInsets();
   switch (scroll) {
     case 'fill':
@@ -103,7 +108,9 @@ function ScrollArea({ scroll, bar, children }: ScrollAreaProps) {
     case 'clearOfBar':
     case 'clearOfBarOnDisplay':
       return (
-        <ClearedScroll displayOnly={scroll === 'clearOfBarOnDisplay'}>{children}</ClearedScroll>
+        <ClearedScroll displayOnly={scroll === 'clearOfBarOnDisplay'} header={header}>
+          {children}
+        </ClearedScroll>
       );
     case 'keyboard':
       // A form ends above the system's controls, except under the window-high bar area,

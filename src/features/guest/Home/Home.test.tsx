@@ -43,12 +43,18 @@ describe('Home', () => {
     [767.5, 65, 20],
     [768, 85, 30],
   ])(
-    'a screen %d px wide gives the buttons a height of %d and text of %d',
+    'a screen %d px wide gives the buttons a height of at least %d and text of %d',
     async (width, height, text) => {
       useScreen(width, 1024);
       await renderApp();
-      expect(styleOf('BtCriarConta')).toMatchObject({ height, backgroundColor: '#2A2C4D' });
-      expect(styleOf('BtJaTenhoConta')).toMatchObject({ height, backgroundColor: '#FEB028' });
+      expect(styleOf('BtCriarConta')).toMatchObject({
+        minHeight: height,
+        backgroundColor: '#2A2C4D',
+      });
+      expect(styleOf('BtJaTenhoConta')).toMatchObject({
+        minHeight: height,
+        backgroundColor: '#FEB028',
+      });
       const label = StyleSheet.flatten(screen.getByText('Esqueci minha senha').props.style);
       expect(label).toMatchObject({ fontSize: text, fontFamily: 'Montserrat-Bold' });
     },

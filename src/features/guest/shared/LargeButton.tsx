@@ -4,7 +4,7 @@ import { useContrastColors } from '@/ui/contrast';
 import { Icon } from '@/ui/icons';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
-import { FIXED_BOX_TEXT_SCALE } from '@/ui/textScale';
+import { GROWING_BOX_TEXT_SCALE } from '@/ui/textScale';
 import { colors } from '@/ui/theme';
 import { guestStyles } from './styles';
 
@@ -33,15 +33,17 @@ export function LargeButton({ label, onPress, tone = 'main', withArrow = false, 
       style={[
         styles.button,
         tone === 'secondary' ? styles.secondary : styles.main,
-        { height: pick(...sizePairs.largeButtonHeight) },
+        // At least its height; larger text makes it taller instead of being cut.
+        { minHeight: pick(...sizePairs.largeButtonHeight) },
       ]}
     >
       <Text
         style={[
           guestStyles.btText,
+          styles.label,
           { fontSize: pick(...sizePairs.largeButtonText), color: labelColor },
         ]}
-        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        maxFontSizeMultiplier={GROWING_BOX_TEXT_SCALE}
       >
         {label}
       </Text>
@@ -62,5 +64,6 @@ const styles = StyleSheet.create({
   },
   main: { backgroundColor: colors.mainAction },
   secondary: { backgroundColor: colors.secondaryAction },
+  label: { flexShrink: 1, textAlign: 'center', paddingVertical: 8 },
   arrow: { marginLeft: 12 },
 });

@@ -1,9 +1,10 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useRouteParams } from '@/navigation/goTo';
 import type { PrayerParams } from '@/navigation/routes';
 import { openShareSheet } from '@/platform/share';
 import { images } from '@/ui/images';
+import { PictureButton } from '@/ui/PictureButton';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
 import { MemberScreen } from '@/ui/layout/MemberScreen';
@@ -26,7 +27,7 @@ export default function PrayerScreen() {
 }
 
 function PrayerView({ id, titulo, oracao, tipo }: PrayerParams) {
-  const { width, pick } = useScreenSize();
+  const { pick } = useScreenSize();
   const title = typeof titulo === 'string' ? titulo : '';
   const text = typeof oracao === 'string' ? oracao : '';
 
@@ -46,20 +47,15 @@ function PrayerView({ id, titulo, oracao, tipo }: PrayerParams) {
         <View style={styles.prayerText}>
           <PrayerText oracao={text} tipo={tipo} />
         </View>
-        <TouchableOpacity
+        <PictureButton
+          source={images.btCompartilharOracao}
           testID="BtCompartilharOracao"
-          accessibilityRole="button"
-          accessibilityLabel="Compartilhar oração"
-          activeOpacity={0.75}
+          label="Compartilhar oração"
+          labelSize={62}
+          maxScale={1.35}
           onPress={share}
           style={styles.BtCompartilharOracao}
-        >
-          <Image
-            source={images.btCompartilharOracao}
-            style={{ width: width / 1.1, height: width / 3.5 }}
-            resizeMode="stretch"
-          />
-        </TouchableOpacity>
+        />
       </View>
     </MemberScreen>
   );

@@ -22,5 +22,5 @@ export const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'left',
   },
-  BtCompartilharOracao: { alignSelf: 'center' },
+  BtCompartilharOracao: { marginTop: 0 },
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
 import { STORAGE_KEYS } from '@/session/storageKeys';
@@ -232,12 +233,12 @@ describe('Dashboard menu', () => {
     expect(screen.getByTestId('NaoDm')).toBeTruthy();
   });
 
-  it.each<[unknown, 'menuBannerPt' | 'menuBannerBr']>([
-    ['pt', 'menuBannerPt'],
-    ['PT', 'menuBannerBr'],
-    ['br', 'menuBannerBr'],
-    [undefined, 'menuBannerBr'],
-  ])('shows for iso_code %p the %s picture', async (isoCode, expected) => {
+  it.each<[unknown, 'menuBannerPt' | 'menuBannerBr', string]>([
+    ['pt', 'menuBannerPt', 'PORTUGAL'],
+    ['PT', 'menuBannerBr', 'BRASIL'],
+    ['br', 'menuBannerBr', 'BRASIL'],
+    [undefined, 'menuBannerBr', 'BRASIL'],
+  ])('shows for iso_code %p the %s picture, naming %s', async (isoCode, expected, country) => {
     answerInTurn({
       status: 200,
       data: { user: { dm: 1, iso_code: isoCode }, totalNotificacao: 0 },
@@ -246,6 +247,31 @@ describe('Dashboard menu', () => {
     await waitFor(() =>
       expect(screen.getByTestId('MenuBanner').props.source).toBe(images[expected]),
     );
+    expect(
+      within(screen.getByTestId('MenuLinhaBanner')).getByText(`ORVENATOS · ${country}`),
+    ).toBeTruthy();
+  });
+
+  it('writes the words of the tiles and the banner as text that grows, and the tiles with it', async () => {
+    await openDashboard();
+    const boxes: [string, string[]][] = [
+      ['MenuItemVideo', ['Vídeos']],
+      ['MenuItemConselho', ['Conselhos']],
+      ['MenuItemMissa', ['Missa']],
+      ['MenuItemOracao', ['Orações']],
+      ['MenuLinhaBanner', ['Seja um Orvenato\ndo Padre Quiren', 'Quero participar']],
+    ];
+    for (const [testID, words] of boxes) {
+      const box = screen.getByTestId(testID);
+      for (const word of words) {
+        expect(within(box).getByText(word).props.maxFontSizeMultiplier).toBeGreaterThanOrEqual(1.5);
+      }
+      // The picture's height is a floor: larger text makes the box taller, never cut.
+      const style = StyleSheet.flatten(box.props.style);
+      expect(style.minHeight).toBeGreaterThan(0);
+      expect(style).not.toHaveProperty('height');
+      expect(style).not.toHaveProperty('maxHeight');
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Image, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { useGoTo } from '@/navigation/goTo';
@@ -6,19 +6,26 @@ import { useAuth } from '@/session/AuthProvider';
 import { images } from '@/ui/images';
 import { useScreenSize } from '@/ui/screenSize';
 import { useBottomBarRoom } from '@/ui/layout/BottomBar';
-import { bannerFor, massScreenFor } from './rules';
-import { menuGeometry, styles } from './styles';
+import { pictureBehind } from '@/ui/PictureButton';
+import { GROWING_BOX_TEXT_SCALE } from '@/ui/textScale';
+import { MenuBanner } from './MenuBanner';
+import { massScreenFor } from './rules';
+import { menuGeometry, styles, TILE_LABEL } from './styles';
 
 type TileProps = {
   testID: string;
   label: string;
   picture: ImageSourcePropType;
-  maxHeight: number;
+  width: number;
   height: number;
   onPress(): void;
 };
 
-function MenuItem({ testID, label, picture, maxHeight, height, onPress }: TileProps) {
+/** A tile: its picture, and its label as text over the picture's lower band. */
+function MenuItem({ testID, label, picture, width, height, onPress }: TileProps) {
+  const across = width / TILE_LABEL.pictureWidth;
+  const down = height / TILE_LABEL.pictureHeight;
+  const fontSize = TILE_LABEL.size * across;
   return (
     <TouchableOpacity
       testID={testID}
@@ -26,20 +33,42 @@ function MenuItem({ testID, label, picture, maxHeight, height, onPress }: TilePr
       accessibilityLabel={label}
       activeOpacity={0.8}
       onPress={onPress}
-      style={[styles.menuItem, { maxHeight }]}
+      style={[
+        styles.menuItem,
+        {
+          minHeight: height,
+          paddingTop: TILE_LABEL.top * down,
+          paddingBottom: TILE_LABEL.below * down,
+        },
+      ]}
     >
-      <Image
-        source={picture}
-        resizeMode="stretch"
-        style={[styles.menuItemImage, { maxHeight, height }]}
-      />
+      <Image source={picture} resizeMode="stretch" style={pictureBehind} />
+      <View style={[styles.menuItemLabel, { minHeight: TILE_LABEL.band * down }]}>
+        <Text
+          style={[
+            styles.menuItemText,
+            {
+              fontSize,
+              lineHeight: Math.round(fontSize * 1.22),
+              letterSpacing: TILE_LABEL.letterSpacing * across,
+            },
+          ]}
+          maxFontSizeMultiplier={GROWING_BOX_TEXT_SCALE}
+          // One word, kept whole: where it would pass the tile's width it is drawn smaller.
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {label}
+        </Text>
+      </View>
     </TouchableOpacity>
   );
 }
 
 /**
- * Four tiles in two rows and the membership banner below them. Each one is read
- * by the words drawn on its picture, so what a member sees is what they can say.
+ * Four tiles in two rows and the membership banner below them. Their words are text over the
+ * pictures: they grow with the system's text size (the tile or banner with them) and a screen
+ * reader finds them as they are shown.
  */
 export function Menu() {
   const { user } = useAuth();
@@ -65,7 +94,7 @@ export function Menu() {
           testID="MenuItemVideo"
           label="Vídeos"
           picture={images.menuItemVideo}
-          maxHeight={geometry.maxHeight}
+          width={geometry.tileWidth}
           height={geometry.tileHeight}
           onPress={() => goTo('Video')}
         />
@@ -73,7 +102,7 @@ export function Menu() {
           testID="MenuItemConselho"
           label="Conselhos"
           picture={images.menuItemConselho}
-          maxHeight={geometry.maxHeight}
+          width={geometry.tileWidth}
           height={geometry.tileHeight}
           onPress={() => goTo('PedirConselhos')}
         />
@@ -83,7 +112,7 @@ export function Menu() {
           testID="MenuItemMissa"
           label="Missa"
           picture={images.menuItemMissa}
-          maxHeight={geometry.maxHeight}
+          width={geometry.tileWidth}
           height={geometry.tileHeight}
           // Decided at the tap, so a refreshed membership flag counts at once.
           onPress={() => goTo(massScreenFor(user))}
@@ -92,29 +121,17 @@ export function Menu() {
           testID="MenuItemOracao"
           label="Orações"
           picture={images.menuItemOracao}
-          maxHeight={geometry.maxHeight}
+          width={geometry.tileWidth}
           height={geometry.tileHeight}
           onPress={() => goTo('Oracoes')}
         />
       </View>
-      <TouchableOpacity
-        testID="MenuLinhaBanner"
-        accessibilityRole="button"
-        accessibilityLabel="Seja um Orvenato do Padre Quiren"
-        activeOpacity={0.8}
+      <MenuBanner
+        isoCode={user?.iso_code}
+        width={geometry.menuWidth}
+        height={geometry.bannerHeight}
         onPress={() => goTo('SejaMembro')}
-        style={[styles.menuLinhaBanner, { maxHeight: geometry.maxHeight }]}
-      >
-        <Image
-          testID="MenuBanner"
-          source={bannerFor(user?.iso_code)}
-          resizeMode="stretch"
-          style={[
-            styles.menuBanner,
-            { maxHeight: geometry.maxHeight, height: geometry.bannerHeight },
-          ]}
-        />
-      </TouchableOpacity>
+      />
     </View>
   );
 }

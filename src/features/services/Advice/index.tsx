@@ -13,7 +13,7 @@ import { MemberScreen } from '@/ui/layout/MemberScreen';
 import { colors } from '@/ui/theme';
 import { BoxContent } from '../shared/BoxContent';
 import { refusalAlert } from '../shared/messages';
-import { PictureButton } from '../shared/PictureButton';
+import { PictureButton } from '@/ui/PictureButton';
 import { ServiceTitle } from '../shared/ServiceTitle';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
 import { messages } from './messages';
@@ -65,6 +65,8 @@ export default function AdviceScreen() {
         <PictureButton
           source={images.btIndicar}
           testID="BtIndicarConselho"
+          label="Indicar"
+          labelSize={84}
           accessibilityLabel="Indicar conselho"
           onPress={() => openShareSheet(adviceInvitation())}
         />

@@ -8,7 +8,7 @@ import { tryAgainLaterAlert } from '@/ui/messages';
 import { MemberScreen } from '@/ui/layout/MemberScreen';
 import { BoxContent } from '../shared/BoxContent';
 import { refusalAlert } from '../shared/messages';
-import { PictureButton } from '../shared/PictureButton';
+import { PictureButton } from '@/ui/PictureButton';
 import { ServiceTitle } from '../shared/ServiceTitle';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
 
@@ -50,7 +50,9 @@ export default function AskAdviceScreen() {
         <PictureButton
           source={images.btPedirConselho}
           testID="BtPedirConselho"
-          accessibilityLabel="Pedir conselho"
+          label="Pedir conselho"
+          labelSize={76}
+          maxScale={1.6}
           onPress={() => goTo('Conselhos')}
         />
       </BoxContent>

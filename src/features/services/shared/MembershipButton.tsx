@@ -1,7 +1,7 @@
 import { AppSettings } from '@/config/AppSettings';
 import { openUrl } from '@/platform/links';
 import { images } from '@/ui/images';
-import { PictureButton } from './PictureButton';
+import { PictureButton } from '@/ui/PictureButton';
 
 /** Opens the membership web page outside the app. */
 export function MembershipButton() {
@@ -9,7 +9,8 @@ export function MembershipButton() {
     <PictureButton
       source={images.btOrvenatos}
       testID="BtOrvenatos"
-      accessibilityLabel="Quero ser Orvenato"
+      label="Quero ser Orvenato"
+      labelSize={64}
       onPress={() => openUrl(AppSettings.membershipPageUrl)}
     />
   );
