@@ -12,6 +12,8 @@ type Props = {
 };
 
 /**
+ * (The member frame marks the main landmark inside it, below the header.)
+ *
  * A scroll area that ends at 90% of the screen's height, clear of the bottom
  * bar. A browser window may be shorter than the display it reports, so the
  * window's height caps the limit there. On phones the status bar above and the
@@ -25,7 +27,6 @@ export function ClearedScroll({ children, displayOnly = false }: Props) {
   const limit = screenHeight * 0.9 - insets.top - insets.bottom;
   return (
     <ScrollView
-      role="main"
       style={displayOnly ? { maxHeight: limit } : [styles.scroll, { maxHeight: limit }]}
       contentContainerStyle={styles.content}
     >

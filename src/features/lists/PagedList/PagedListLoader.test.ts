@@ -34,12 +34,13 @@ const page = (...ids: (number | string)[]) => ({ data: rows(...ids) });
 function setup(config: Partial<LoaderConfig<Row, string>> = {}) {
   const server = fakeRequests();
   const reportFailure = jest.fn();
+  const announce = jest.fn();
   const loader = new PagedListLoader<Row, string>(
     { endpoint: 'oracoes', merge: 'replaceFirstPage', duplicateKey: 'id', ...config },
-    { request: server.request, reportFailure },
+    { request: server.request, reportFailure, announce },
   );
   const ids = () => loader.getState().items.map((item) => item.id);
-  return { server, reportFailure, loader, ids };
+  return { server, reportFailure, announce, loader, ids };
 }
 
 async function started(config: Partial<LoaderConfig<Row, string>> = {}) {

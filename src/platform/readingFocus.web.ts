@@ -1,0 +1,13 @@
+import type { RefObject } from 'react';
+
+/**
+ * Moves the focus to a text that just arrived (the advice), so a screen reader
+ * reads it and Tab goes on from there; the text keeps its look.
+ */
+export function giveReadingFocus(ref: RefObject<unknown>): void {
+  const element = ref.current as HTMLElement | null;
+  if (!element || typeof element.focus !== 'function') return;
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.style.outline = 'none';
+  element.focus({ preventScroll: true });
+}
