@@ -5,8 +5,9 @@ import type { RefObject } from 'react';
  * reads it and Tab goes on from there; the text keeps its look.
  */
 export function giveReadingFocus(ref: RefObject<unknown>): void {
-  const element = ref.current as HTMLElement | null;
-  if (!element || typeof element.focus !== 'function') return;
+  // Outside a page (the app's tests) there is nothing to move.
+  if (typeof HTMLElement === 'undefined' || !(ref.current instanceof HTMLElement)) return;
+  const element = ref.current;
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   element.style.outline = 'none';
   element.focus({ preventScroll: true });

@@ -95,6 +95,33 @@ describe('Oracoes', () => {
     expect(prayerPaths()).toEqual(['oracoes?page=1', 'oracoes?page=1&title=S%C3%A3o%20Jos%C3%A9']);
   });
 
+  it("the keyboard's search key runs the search", async () => {
+    await openPrayers();
+    fake.on('GET', /title=/, { status: 200, data: { data: [plainPrayer], total: 1 } });
+    const field = screen.getByTestId('InputPesquisa');
+    expect(field.props.returnKeyType).toBe('search');
+    fireEvent.changeText(field, 'Ave');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(screen.getAllByTestId('DadosItem')).toHaveLength(1));
+    expect(prayerPaths()).toEqual(['oracoes?page=1', 'oracoes?page=1&title=Ave']);
+  });
+
+  it('the search field leaves out what the server refuses and says why', async () => {
+    await openPrayers();
+    fireEvent.changeText(screen.getByTestId('InputPesquisa'), 'paz\nluz');
+    expect(screen.getByTestId('InputPesquisa').props.value).toBe('pazluz');
+    expect(screen.getByTestId('SearchFieldMessage')).toHaveTextContent(
+      'A busca não aceita quebras de linha nem caracteres de controle.',
+    );
+    fireEvent.changeText(screen.getByTestId('InputPesquisa'), 'x'.repeat(250));
+    expect(screen.getByTestId('InputPesquisa').props.value).toHaveLength(200);
+    expect(screen.getByTestId('SearchFieldMessage')).toHaveTextContent(
+      'A busca aceita no máximo 200 caracteres.',
+    );
+    fireEvent.changeText(screen.getByTestId('InputPesquisa'), 'paz');
+    expect(screen.queryByTestId('SearchFieldMessage')).toBeNull();
+  });
+
   it('going back shows the list as it was, without a new request', async () => {
     await openPrayer('Ave Maria');
     fireEvent.press(screen.getByTestId('LinkVoltar'));
