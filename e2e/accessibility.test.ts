@@ -148,14 +148,20 @@ test.describe('accessibility, more contrast asked for', () => {
     const badge = shown(page, 'NotificacaoTotal');
     await expect(badge).toBeVisible();
     await expectContrastPasses(page, '[data-testid="NotificacaoTotal"]', 'the badge');
+    // Where the backdrop is a picture axe may leave a pair unmeasured: the colours are pinned too.
+    await expect(badge).toHaveCSS('background-color', 'rgb(197, 0, 0)');
 
     await shown(page, 'FooterItemNotificacao').click();
-    await expect(page.locator('a:visible', { hasText: 'o aviso' })).toBeVisible();
-    await expectContrastPasses(page, 'a', 'the links of notifications');
+    const link = page.getByText('o aviso', { exact: true }).locator('visible=true');
+    await expect(link).toBeVisible();
+    await link.evaluate((element) => element.setAttribute('data-probe', 'link'));
+    await expectContrastPasses(page, '[data-probe="link"]', 'the links of notifications');
+    await expect(link).toHaveCSS('color', 'rgb(159, 197, 255)');
 
     await page.goto('/minha-conta');
     await expect(shown(page, 'email')).toHaveValue(member.email);
     await expectContrastPasses(page, '[data-testid="email"]', 'the read-only e-mail');
+    await expect(shown(page, 'email')).toHaveCSS('color', 'rgb(185, 185, 189)');
   });
 
   test('labels on yellow are drawn dark', async ({ page }) => {
