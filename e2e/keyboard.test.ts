@@ -110,7 +110,10 @@ test.describe('the focus after an alert', () => {
     await expect.poll(() => focused(page)).toMatchObject({ name: 'Criar conta' });
   });
 
-  test('a failed sign-in gives it back to the form drawn again', async ({ page, member }) => {
+  test('a failed sign-in, which starts the guest screens again, gives it to the title', async ({
+    page,
+    member,
+  }) => {
     await openAsGuest(page);
     await tabTo(page, 'Já tenho conta');
     await page.keyboard.press('Enter');
@@ -120,9 +123,7 @@ test.describe('the focus after an alert', () => {
     await page.keyboard.type('not-the-password');
     await page.keyboard.press('Enter');
     await escapeAlert(page, /./);
-    await expect.poll(async () => (await focused(page)).tag).not.toBe('body');
-    const where = await focused(page);
-    expect(['Senha', 'Acessar', 'Entrar', 'Boas-vindas']).toContain(where.name);
+    await expect(heading(page, 'Boas-vindas')).toBeFocused();
   });
 
   test('a failed list page gives it to the screen title', async ({ page, member }) => {

@@ -121,7 +121,10 @@ export function SearchBar({ value, onChangeText, onSearch, focusOnShow = false }
         </View>
       </View>
       {refusal !== null && (
-        <Text style={styles.searchMessage} testID="SearchFieldMessage">
+        <Text
+          style={[styles.searchMessage, { fontSize: pick(14, 20) }]}
+          testID="SearchFieldMessage"
+        >
           {refusal}
         </Text>
       )}

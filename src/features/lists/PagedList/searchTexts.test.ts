@@ -29,8 +29,8 @@ describe('acceptSearchText', () => {
 
   it.each([
     ['a plain text', 'São José & Maria #1', 'São José & Maria #1', null],
-    ['a line break and a tab', 'paz\n\tluz', 'pazluz', searchFieldMessages.control],
-    ['NUL, DEL and a C1 control', 'a\u0000b\u007fc\u0085d', 'abcd', searchFieldMessages.control],
+    ['a line break and a tab', 'paz\n\tluz', 'paz luz', searchFieldMessages.control],
+    ['NUL, DEL and a C1 control', 'a\u0000b\u007fc\u0085d', 'abc d', searchFieldMessages.control],
     ['the longest text taken', long, long, null],
     ['one character too many', `${long}b`, long, searchFieldMessages.tooLong],
     [

@@ -32,14 +32,16 @@ export const searchFieldMessages = {
 };
 
 // C0 controls (line breaks, tabs), DEL and the C1 controls: the server refuses them all.
+// Breaks between words (a pasted line break or tab) become one blank, the others go.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
+const BREAKS = /[\t\n\v\f\r\u0085]+/g;
 
 /**
  * A search text as the field keeps it: without control characters and cut at
  * the server's length, with the reason when anything was left out.
  */
 export function acceptSearchText(text: string): { text: string; refusal: string | null } {
-  const clean = text.replace(CONTROL, '');
+  const clean = text.replace(BREAKS, ' ').replace(CONTROL, '');
   if (clean.length > SEARCH_MAX_LENGTH) {
     // Never cut a character in two.
     let cut = '';

@@ -29,7 +29,6 @@ export const styles = StyleSheet.create({
   searchMessage: {
     color: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 14,
     marginHorizontal: 20,
     marginTop: -4,
     marginBottom: 10,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Share, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, Share, StyleSheet } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
 import { installFakeApi } from '@/test/fakeApi';
@@ -109,7 +109,7 @@ describe('Oracoes', () => {
   it('the search field leaves out what the server refuses and says why', async () => {
     await openPrayers();
     fireEvent.changeText(screen.getByTestId('InputPesquisa'), 'paz\nluz');
-    expect(screen.getByTestId('InputPesquisa').props.value).toBe('pazluz');
+    expect(screen.getByTestId('InputPesquisa').props.value).toBe('paz luz');
     expect(screen.getByTestId('SearchFieldMessage')).toHaveTextContent(
       'A busca não aceita quebras de linha nem caracteres de controle.',
     );
@@ -120,6 +120,14 @@ describe('Oracoes', () => {
     );
     fireEvent.changeText(screen.getByTestId('InputPesquisa'), 'paz');
     expect(screen.queryByTestId('SearchFieldMessage')).toBeNull();
+  });
+
+  onPhones('a row that takes the focus is scrolled to the middle, clear of the bar', async () => {
+    await openPrayers();
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList;
+    const scrollToIndex = jest.spyOn(list, 'scrollToIndex').mockImplementation(() => undefined);
+    fireEvent(screen.getAllByTestId('DadosItem')[1], 'focus');
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 1, viewPosition: 0.5, animated: true });
   });
 
   it('going back shows the list as it was, without a new request', async () => {
