@@ -63,63 +63,63 @@ export function SearchBar({ value, onChangeText, onSearch, focusOnShow = false }
   const height = pick(...sizePairs.primaryButtonHeight);
   const narrow = narrowLayout(useWindowDimensions().width, pick(...sizePairs.searchButtonBox));
   return (
-    <View {...searchLandmark}>
+    <View
+      {...searchLandmark}
+      style={[styles.BarraPesquisaContainer, narrow && styles.narrowBar]}
+      testID="BarraPesquisaContainer"
+    >
       <View
-        style={[styles.BarraPesquisaContainer, narrow && styles.narrowBar]}
-        testID="BarraPesquisaContainer"
+        style={[
+          styles.InputPesquisa,
+          { height },
+          narrow && styles.narrowInput,
+          focused && styles.inputFocused,
+        ]}
       >
-        <View
-          style={[
-            styles.InputPesquisa,
-            { height },
-            narrow && styles.narrowInput,
-            focused && styles.inputFocused,
-          ]}
-        >
-          {!narrow?.hideIcon && (
-            <Icon
-              name="filter"
-              size={24}
-              color={colors.white}
-              style={styles.searchIcon}
-              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
-            />
-          )}
-          <TextInput
-            ref={input}
-            testID="InputPesquisa"
-            accessibilityLabel="Pesquisar"
-            value={value}
-            onChangeText={change}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            returnKeyType="search"
-            onSubmitEditing={onSearch}
-            enterKeyHint="search"
-            placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={colors.white}
+        {!narrow?.hideIcon && (
+          <Icon
+            name="filter"
+            size={24}
+            color={colors.white}
+            style={styles.searchIcon}
             maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
-            autoCapitalize="none"
-            autoCorrect={false}
-            clearButtonMode="while-editing"
-            inputMode="search"
-            style={[
-              styles.searchInput,
-              { fontSize: pick(...sizePairs.searchText) },
-              webWithoutOutline,
-            ]}
           />
-        </View>
-        <View
+        )}
+        <TextInput
+          ref={input}
+          testID="InputPesquisa"
+          accessibilityLabel="Pesquisar"
+          value={value}
+          onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          returnKeyType="search"
+          onSubmitEditing={onSearch}
+          enterKeyHint="search"
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={colors.white}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          inputMode="search"
           style={[
-            styles.ButtonPesquisa,
-            { width: narrow ? narrow.buttonWidth : pick(...sizePairs.searchButtonBox) },
+            styles.searchInput,
+            { fontSize: pick(...sizePairs.searchText) },
+            webWithoutOutline,
           ]}
-          testID="ButtonPesquisa"
-        >
-          <PrimaryButton label="Buscar" onPress={onSearch} style={styles.searchButton} />
-        </View>
+        />
       </View>
+      <View
+        style={[
+          styles.ButtonPesquisa,
+          { width: narrow ? narrow.buttonWidth : pick(...sizePairs.searchButtonBox) },
+        ]}
+        testID="ButtonPesquisa"
+      >
+        <PrimaryButton label="Buscar" onPress={onSearch} style={styles.searchButton} />
+      </View>
+      {/* The row wraps, so the note takes a line of its own under the field. */}
       {refusal !== null && (
         <Text
           style={[styles.searchMessage, { fontSize: pick(14, 20) }]}

@@ -9,6 +9,7 @@ export const END_MARGIN = 50;
 export const styles = StyleSheet.create({
   BarraPesquisaContainer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginHorizontal: 20,
     marginTop: 16,
@@ -26,13 +27,7 @@ export const styles = StyleSheet.create({
     backgroundColor: 'rgba(35, 33, 41, 0.92)',
   },
   inputFocused: { borderColor: colors.highlight },
-  searchMessage: {
-    color: colors.white,
-    fontFamily: fonts.regular,
-    marginHorizontal: 20,
-    marginTop: -4,
-    marginBottom: 10,
-  },
+  searchMessage: { width: '100%', marginTop: 6, color: colors.white, fontFamily: fonts.regular },
   searchIcon: { marginRight: 12 },
   narrowBar: { marginHorizontal: 8 },
   narrowInput: { marginRight: 6, paddingHorizontal: 8 },
