@@ -27,6 +27,14 @@ test.describe('sharing without the share sheet', () => {
     });
   }
 
+  test('with no share sheet and no clipboard the member is told so', async ({ page, member }) => {
+    await shareSheetThat(page, 'missing', { clipboard: false });
+    await shareTheApp(page, member);
+    await expectAlert(page, 'Compartilhar', 'Não foi possível compartilhar neste navegador.', {
+      byRole: true,
+    });
+  });
+
   test('a member who cancels the share sheet is left alone', async ({ page, member }) => {
     const copied = await shareSheetThat(page, 'cancelled');
     await shareTheApp(page, member);

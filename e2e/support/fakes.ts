@@ -23,36 +23,47 @@ export async function recordShares(page: Page): Promise<() => Promise<SharedCont
 /** A share sheet the browser lacks, that fails, or that the member cancels. */
 export type ShareMode = 'missing' | 'fails' | 'cancelled';
 
-/** Sets up the browser's share sheet as asked and records what reaches the clipboard. */
+/**
+ * Sets up the browser's share sheet as asked and records what reaches the clipboard; with
+ * `clipboard` false the browser has no clipboard either.
+ */
 export async function shareSheetThat(
   page: Page,
   mode: ShareMode,
+  { clipboard: hasClipboard = true }: { clipboard?: boolean } = {},
 ): Promise<() => Promise<string[]>> {
-  await page.addInitScript((shareMode: ShareMode) => {
-    const copied: string[] = [];
-    (window as unknown as { __copied: string[] }).__copied = copied;
-    const share =
-      shareMode === 'missing'
-        ? undefined
-        : () =>
-            Promise.reject(
-              new DOMException(
-                'refused',
-                shareMode === 'cancelled' ? 'AbortError' : 'NotAllowedError',
-              ),
-            );
-    Object.defineProperty(navigator, 'share', { configurable: true, value: share });
-    const clipboard = navigator.clipboard;
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: {
-        writeText: (text: string) => {
-          copied.push(text);
-          return clipboard ? clipboard.writeText(text).catch(() => undefined) : Promise.resolve();
+  await page.addInitScript(
+    ({ shareMode, hasClipboard }: { shareMode: ShareMode; hasClipboard: boolean }) => {
+      const copied: string[] = [];
+      (window as unknown as { __copied: string[] }).__copied = copied;
+      const share =
+        shareMode === 'missing'
+          ? undefined
+          : () =>
+              Promise.reject(
+                new DOMException(
+                  'refused',
+                  shareMode === 'cancelled' ? 'AbortError' : 'NotAllowedError',
+                ),
+              );
+      Object.defineProperty(navigator, 'share', { configurable: true, value: share });
+      if (!hasClipboard) {
+        Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+        return;
+      }
+      const clipboard = navigator.clipboard;
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: {
+          writeText: (text: string) => {
+            copied.push(text);
+            return clipboard ? clipboard.writeText(text).catch(() => undefined) : Promise.resolve();
+          },
         },
-      },
-    });
-  }, mode);
+      });
+    },
+    { shareMode: mode, hasClipboard },
+  );
   return () => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
 }
 

@@ -119,3 +119,10 @@ export function membershipPageAnswer(answer: unknown): MembershipPage {
   refuseText(answer, 'Página ilegível');
   return { html: textField(answer, 'html') ?? '' };
 }
+
+/** A list page's `total` (rows across every page), when the answer carries a sound one. */
+export function pageTotal(answer: unknown): number | null {
+  if (!isJsonObject(answer)) return null;
+  const total = answer.total;
+  return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : null;
+}

@@ -26,8 +26,14 @@ export function showScreen(name: string, moveFocus: boolean): void {
   stopWaiting = null;
   if (!moveFocus) return;
   let frame = 0;
+  const before = document.activeElement;
   const give = () => {
     if (document.querySelector('[data-testid="AlertModal"]')) return true;
+    // The new screen gave the focus to something of its own (the advice that arrived at once).
+    const active = document.activeElement;
+    if (active !== before && active instanceof HTMLElement && active !== document.body) {
+      if (isShown(active)) return true;
+    }
     const heading = shownHeading();
     if (!heading) return false;
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');

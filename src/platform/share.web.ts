@@ -8,13 +8,21 @@ function isCancel(error: unknown): boolean {
 
 async function copyInstead(message: string): Promise<void> {
   try {
+    // A page outside a secure context has no clipboard at all.
+    if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('no clipboard');
     await navigator.clipboard.writeText(message);
   } catch {
-    // No clipboard either: sharing stays a courtesy, never an error for the member.
+    // No clipboard either: the member is told, so the button never seems dead.
+    showAlert(cannotShare);
     return;
   }
   showAlert({ title: 'Mensagem copiada', message: 'Cole a mensagem onde quiser compartilhar.' });
 }
+
+export const cannotShare = {
+  title: 'Compartilhar',
+  message: 'Não foi possível compartilhar neste navegador.',
+};
 
 /**
  * The browser's share sheet where there is one; elsewhere (most desktop

@@ -1,9 +1,10 @@
 import RenderHtml, { defaultSystemFonts, isDomElement } from '@native-html/render';
-import type { CustomBlockRenderer, Node } from '@native-html/render';
+import type { CustomBlockRenderer, CustomRendererProps, Node, TBlock } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { openUrl } from '@/platform/links';
+import { useContrastColors } from './contrast';
 import { isSafeLink } from './safeLink';
 import { fonts } from './theme';
 
@@ -52,7 +53,32 @@ const PictureRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) =>
   );
 };
 
-const renderers = { img: PictureRenderer };
+// The lists of the server's HTML are read as lists: the renderer draws them as plain views.
+const ListRenderer: CustomBlockRenderer = ({ InternalRenderer, ...props }) => (
+  <InternalRenderer
+    {...(props as CustomRendererProps<TBlock>)}
+    viewProps={withRole(props, 'list')}
+  />
+);
+
+const ListItemRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
+  <TDefaultRenderer
+    {...props}
+    viewProps={withRole(props, 'listitem')}
+    textProps={{ ...props.textProps, role: 'listitem' }}
+  />
+);
+
+function withRole(props: { viewProps?: object }, role: 'list' | 'listitem') {
+  return { ...props.viewProps, role };
+}
+
+const renderers = {
+  img: PictureRenderer,
+  ul: ListRenderer,
+  ol: ListRenderer,
+  li: ListItemRenderer,
+};
 
 type Props = {
   html: string;
@@ -64,6 +90,8 @@ type Props = {
 function RichTextView({ html, contentWidth, testID }: Props) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
+  const { link } = useContrastColors();
+  const tagsStyles = useMemo(() => (link === null ? undefined : { a: { color: link } }), [link]);
   return (
     <RenderHtml
       source={source}
@@ -73,6 +101,7 @@ function RichTextView({ html, contentWidth, testID }: Props) {
       baseStyle={BASE_STYLE}
       renderersProps={renderersProps}
       renderers={renderers}
+      tagsStyles={tagsStyles}
       defaultTextProps={{ testID }}
     />
   );

@@ -22,6 +22,8 @@ type Props = {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** The area is the page's main landmark; off where the frame marks its own (member screens). */
+  isMain?: boolean;
 };
 
 /** Room kept visible under the focused field, so the button below it shows too. */
@@ -38,7 +40,7 @@ const avoidsKeyboard = Platform.OS === 'ios' || Platform.OS === 'android';
  * field (and the button under it) into view when the keyboard opens, and lets a
  * tap on a control act at once while the keyboard is open.
  */
-export function KeyboardScroll({ children, contentContainerStyle, style }: Props) {
+export function KeyboardScroll({ children, contentContainerStyle, style, isMain = true }: Props) {
   const { top } = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const offsetY = useRef(0);
@@ -93,7 +95,7 @@ export function KeyboardScroll({ children, contentContainerStyle, style }: Props
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        role="main"
+        role={isMain ? 'main' : undefined}
       >
         {children}
       </ScrollView>

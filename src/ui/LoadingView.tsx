@@ -1,17 +1,32 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { announce } from '@/platform/announce';
 
 import { images } from './images';
 import { colors } from './theme';
 
-/** The waiting view a screen shows in place of its content while it waits for the server. */
+/** A wait shorter than this passes unannounced. */
+export const WAIT_ANNOUNCED_AFTER_MS = 500;
+export const WAITING_TEXT = 'Carregando';
+
+/**
+ * The waiting view a screen shows in place of its content while it waits for
+ * the server. A wait past half a second is told politely; its end is told by
+ * what comes next (the screen's title, the alert, the results).
+ */
 export function LoadingView() {
+  useEffect(() => {
+    const timer = setTimeout(() => announce(WAITING_TEXT), WAIT_ANNOUNCED_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View
       style={styles.container}
       testID="LoadingView"
       accessible
       role="progressbar"
-      accessibilityLabel="Carregando"
+      accessibilityLabel={WAITING_TEXT}
       accessibilityState={{ busy: true }}
       aria-busy
     >

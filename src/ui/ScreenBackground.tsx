@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, Platform, StyleSheet } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 type Props = {
@@ -22,11 +22,15 @@ export function ScreenBackground({ source, children, style, testID }: Props) {
       style={[styles.fill, style]}
       imageStyle={styles.picture}
       testID={testID}
+      {...coverPictureMark}
     >
       {children}
     </ImageBackground>
   );
 }
+
+// The page's style sheet keeps the hidden copy of the picture in its own proportions.
+const coverPictureMark = Platform.OS === 'web' ? { dataSet: { coverPicture: 'true' } } : {};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -115,3 +115,21 @@ describeOnPhones('what a phone screen reader is told', () => {
     expect(announced()).toEqual([['Orações'], ['Início']]);
   });
 });
+
+describeOnPhones('a wait', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is told "Carregando" once it passes half a second, and not when it ends before', () => {
+    jest.useFakeTimers();
+    const { unmount } = render(<LoadingView />);
+    act(() => jest.advanceTimersByTime(499));
+    expect(announced()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(announced()).toEqual([['Carregando']]);
+    unmount();
+
+    render(<LoadingView />).unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(announced()).toEqual([['Carregando']]);
+  });
+});

@@ -16,6 +16,10 @@ export type ContrastColors = {
   readOnlyText: string;
   placeholder: string;
   error: string;
+  /** Links inside the server's HTML; null keeps the renderer's own colour. */
+  link: string | null;
+  /** The unread badge behind its white count. */
+  badge: string;
 };
 
 const standard: ContrastColors = {
@@ -24,6 +28,8 @@ const standard: ContrastColors = {
   readOnlyText: colors.readOnlyText,
   placeholder: colors.white,
   error: colors.error,
+  link: null,
+  badge: colors.badge,
 };
 
 const more: ContrastColors = {
@@ -32,6 +38,8 @@ const more: ContrastColors = {
   readOnlyText: '#b9b9bd',
   placeholder: colors.white,
   error: '#ff8a8a',
+  link: '#9fc5ff',
+  badge: '#c50000',
 };
 
 export function contrastColors(moreContrast: boolean): ContrastColors {

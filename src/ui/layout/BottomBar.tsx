@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useContrastColors } from '../contrast';
 import { AppSettings } from '@/config/AppSettings';
 import { useGoTo } from '@/navigation/goTo';
 import { useAuth } from '@/session/AuthProvider';
@@ -35,6 +36,11 @@ export const appInvitation = {
   message: `Acesse ${AppSettings.appDownloadUrl} para baixar o aplicativo`,
 };
 
+/** What the badge says to a screen reader: "1 notificação não lida", "5 notificações não lidas". */
+export function unreadText(count: number): string {
+  return count === 1 ? '1 notificação não lida' : `${count} notificações não lidas`;
+}
+
 const BAR_BACKGROUND = 'rgba(5, 24, 47, 0.96)';
 
 const badgeSizes = {
@@ -48,6 +54,7 @@ export function BottomBar() {
   const goTo = useGoTo();
   const { isLargeScreen } = useScreenSize();
   const unread = unreadCountOf(user);
+  const { badge } = useContrastColors();
   // The bar keeps its height above the home indicator or the navigation buttons;
   // the strip below it takes the bar's colour.
   const { bottom } = useSafeAreaInsets();
@@ -70,14 +77,19 @@ export function BottomBar() {
         />
         <FooterItem
           testID="FooterItemNotificacao"
-          label={unread === null ? 'Notificações' : `Notificações, ${unread} não lidas`}
+          label={unread === null ? 'Notificações' : `Notificações, ${unreadText(unread)}`}
           picture={images.footerNotificacao}
           onPress={() => goTo('Notificacoes')}
         >
           {unread !== null && (
             <View
               testID="NotificacaoTotal"
-              style={[styles.badge, isLargeScreen ? badgeSizes.large : badgeSizes.small]}
+              accessibilityLabel={unreadText(unread)}
+              style={[
+                styles.badge,
+                isLargeScreen ? badgeSizes.large : badgeSizes.small,
+                { backgroundColor: badge },
+              ]}
             >
               <Text
                 style={[styles.badgeText, isLargeScreen && styles.badgeTextLarge]}

@@ -14,6 +14,8 @@ type Props = {
 };
 
 /**
+ * (The member frame marks the main landmark inside it, below the header.)
+ *
  * A scroll area that ends at 90% of the screen's height, clear of the bottom
  * bar. A browser window may be shorter than the display it reports, so the
  * window's height caps the limit there. On phones the status bar above and the
@@ -29,7 +31,6 @@ export function ClearedScroll({ children, displayOnly = false, header }: Props) 
   if (header === undefined) {
     return (
       <ScrollView
-        role="main"
         style={displayOnly ? { maxHeight: limit } : [styles.scroll, { maxHeight: limit }]}
         contentContainerStyle={styles.content}
       >
@@ -44,7 +45,7 @@ export function ClearedScroll({ children, displayOnly = false, header }: Props) 
       testID="ClearedArea"
     >
       {header}
-      <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {children}
       </ScrollView>
     </View>

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, within } from '@testing-library/react-native';
-import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/session/AuthProvider';
@@ -19,11 +19,9 @@ beforeEach(async () => {
 
 const Stack = createNativeStackNavigator();
 
-/** The one scroll area of the frame, the screen's main region. */
+/** The one scroll area of the frame. */
 function scrollArea() {
-  const area = screen.UNSAFE_getByType(ScrollView);
-  expect(area.props.role).toBe('main');
-  return area;
+  return screen.UNSAFE_getByType(ScrollView);
 }
 
 type Layout = { scroll: Exclude<MemberScroll, 'none'>; fixedHeader: boolean; bar: BarPlacement };
@@ -88,6 +86,14 @@ describe('MemberScreen', () => {
     } else {
       expect(main.queryByTestId('BottomBar') !== null).toBe(expected.barScrolls);
     }
+    // On the web the content is the page's main landmark, and the header a banner outside it.
+    if (Platform.OS !== 'web') return;
+    const landmarks = screen
+      .UNSAFE_queryAllByProps({ role: 'main' })
+      .filter((element) => typeof element.type === 'string');
+    expect(landmarks.length).toBe(1);
+    expect(within(landmarks[0]).getByTestId('Content')).toBeTruthy();
+    expect(within(landmarks[0]).queryByTestId('ScreenHeader')).toBeNull();
   });
 
   it.each<[Exclude<MemberScroll, 'none' | 'fill' | 'keyboard'>, number]>([

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ImageSourcePropType, ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardScroll } from '../KeyboardScroll';
@@ -67,7 +67,7 @@ export function MemberScreen({
           {fixedHeader && !clearsBar(scroll) && screenHeader}
           <ScrollArea scroll={scroll} bar={bar} header={fixedHeader ? screenHeader : undefined}>
             {!fixedHeader && screenHeader}
-            {children}
+            <MainContent>{children}</MainContent>
             {bar === 'contentEnd' && <BottomBar />}
             {bar === 'windowAtContentEnd' && <WindowHighBarArea />}
           </ScrollArea>
@@ -101,7 +101,7 @@ function ScrollArea({ scroll, bar, header, children }: ScrollAreaProps) {
   switch (scroll) {
     case 'fill':
       return (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.grow} role="main">
+        <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
           {children}
         </ScrollView>
       );
@@ -117,6 +117,7 @@ function ScrollArea({ scroll, bar, header, children }: ScrollAreaProps) {
       // which lies over the content's end and leaves the room itself.
       return (
         <KeyboardScroll
+          isMain={false}
           contentContainerStyle={
             bar === 'windowAtContentEnd' ? undefined : { paddingBottom: bottom }
           }
@@ -125,6 +126,15 @@ function ScrollArea({ scroll, bar, header, children }: ScrollAreaProps) {
         </KeyboardScroll>
       );
   }
+}
+
+// The header is the page's banner, so the main landmark starts below it, inside the scroll
+// area; on the web the landmark takes no box of its own, so the layout stays the scroll area's.
+const mainLandmark = { role: 'main', style: { display: 'contents' } } as ViewProps;
+
+function MainContent({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return <View {...mainLandmark}>{children}</View>;
 }
 
 /** A window-high area over the end of the content, so the bar inside it keeps its usual size. */

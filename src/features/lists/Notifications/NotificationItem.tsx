@@ -27,7 +27,9 @@ function readableText(notification: NotificationRecord): string {
 // label needs a role to be read).
 const rowRole: ViewProps = Platform.OS === 'web' ? { role: 'note' } : { accessibilityRole: 'text' };
 
-function NotificationItemView({ notification }: { notification: NotificationRecord }) {
+type Props = { notification: NotificationRecord; onFocus?(): void };
+
+function NotificationItemView({ notification, onFocus }: Props) {
   const { width, pick } = useScreenSize();
   const link = textOf(notification.link);
   const isLinkRow = link !== '';
@@ -55,6 +57,7 @@ function NotificationItemView({ notification }: { notification: NotificationReco
         accessibilityHint="Abre o link da notificação"
         activeOpacity={0.7}
         onPress={() => openUrl(link)}
+        onFocus={onFocus}
         style={styles.DadosItem}
       >
         <View style={styles.DadosInfo}>{content}</View>

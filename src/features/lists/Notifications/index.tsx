@@ -24,7 +24,9 @@ export default function NotificationsScreen() {
     afterSuccess: (pageLoadedFor) => refreshUnreadCount(pageLoadedFor, updateUser),
   }));
   const renderRow = useCallback(
-    (notification: NotificationRecord) => <NotificationItem notification={notification} />,
+    (notification: NotificationRecord, onFocus: () => void) => (
+      <NotificationItem notification={notification} onFocus={onFocus} />
+    ),
     [],
   );
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -24,6 +25,8 @@ type Props = {
  * or a search is awaited, otherwise header, search bar, list and bottom bar.
  */
 export function ListScreenFrame({ title, state, search, listTestID, children }: Props) {
+  // A search replaces the row by the loading view; the field takes the focus back after it.
+  const [searched, setSearched] = useState(false);
   if (state.firstLoad) return <LoadingView />;
   return (
     <MemberScreen
@@ -36,7 +39,11 @@ export function ListScreenFrame({ title, state, search, listTestID, children }: 
         <SearchBar
           value={state.searchText}
           onChangeText={search.onChangeText}
-          onSearch={search.onSearch}
+          onSearch={() => {
+            setSearched(true);
+            search.onSearch();
+          }}
+          focusOnShow={searched}
         />
       )}
       <View

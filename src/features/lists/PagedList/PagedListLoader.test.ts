@@ -1,5 +1,6 @@
 import { PagedListLoader, dropDuplicates } from './PagedListLoader';
 import type { LoaderConfig } from './PagedListLoader';
+import { prayerNoun } from './searchTexts';
 
 type Row = { id: number | string; videoId?: string };
 
@@ -34,12 +35,13 @@ const page = (...ids: (number | string)[]) => ({ data: rows(...ids) });
 function setup(config: Partial<LoaderConfig<Row, string>> = {}) {
   const server = fakeRequests();
   const reportFailure = jest.fn();
+  const announce = jest.fn();
   const loader = new PagedListLoader<Row, string>(
     { endpoint: 'oracoes', merge: 'replaceFirstPage', duplicateKey: 'id', ...config },
-    { request: server.request, reportFailure },
+    { request: server.request, reportFailure, announce },
   );
   const ids = () => loader.getState().items.map((item) => item.id);
-  return { server, reportFailure, loader, ids };
+  return { server, reportFailure, announce, loader, ids };
 }
 
 async function started(config: Partial<LoaderConfig<Row, string>> = {}) {
@@ -319,6 +321,36 @@ describe('PagedListLoader', () => {
     unsubscribe();
     loader.editSearch('b');
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PagedListLoader search result', () => {
+  it.each([
+    ['the total the answer carries', { data: rows(1, 2), total: 12 }, '12 orações encontradas'],
+    ['the rows shown without a total', { data: rows(1, 2), total: 'x' }, '2 orações'],
+    ['nothing found', { data: [], total: 0 }, 'Nenhuma oração encontrada'],
+  ])('a finished search tells %s', async (_case, answer, text) => {
+    const { server, loader, announce } = await started({ searchNoun: prayerNoun });
+    await server.answer(0, page(1, 2, 3));
+    loader.endNear();
+    await server.answer(1, { ...page(4, 5), total: 40 });
+    expect(announce).not.toHaveBeenCalled();
+
+    loader.editSearch('luz');
+    loader.runSearch();
+    await server.answer(2, answer);
+    expect(announce.mock.calls).toEqual([[text]]);
+  });
+
+  it('a failed search, or one whose screen closed, tells nothing', async () => {
+    const { server, loader, announce } = await started({ searchNoun: prayerNoun });
+    await server.answer(0, page(1, 2));
+    loader.runSearch();
+    await server.fail(1);
+    loader.runSearch();
+    loader.close();
+    await server.answer(2, page(1, 2));
+    expect(announce).not.toHaveBeenCalled();
   });
 });
 

@@ -1,12 +1,15 @@
 import { ApiClient } from '@/api/ApiClient';
-import { pageItems } from '@/api/answers';
+import { pageItems, pageTotal } from '@/api/answers';
 import { listPath } from '@/api/endpoints';
 import type { ListEndpoint } from '@/api/endpoints';
 import { isJsonObject } from '@/api/records';
 import { sessionEndMark, sessionEndedSince } from '@/api/unauthorized';
 import { openFlag } from '@/lib/openFlag';
 import { showAlert } from '@/platform/alerts';
+import { announce } from '@/platform/announce';
 import { tryAgainLaterAlert } from '@/ui/messages';
+import { searchResultText } from './searchTexts';
+import type { SearchNoun } from './searchTexts';
 
 export type LoadMode = 'search' | 'plain';
 
@@ -39,16 +42,20 @@ export type LoaderConfig<T, Context = undefined> = {
   requestContext?: () => Context;
   /** Runs after every successful page, also once the screen has closed. */
   afterSuccess?: (context: Context) => void;
+  /** What the list holds; a finished search tells a screen reader what it found. */
+  searchNoun?: SearchNoun;
 };
 
 export type LoaderDependencies = {
   request(path: string): Promise<unknown>;
   reportFailure(): void;
+  announce(text: string): void;
 };
 
 const defaultDependencies: LoaderDependencies = {
   request: (path) => ApiClient.get(path),
   reportFailure: () => showAlert(tryAgainLaterAlert),
+  announce,
 };
 
 /**
@@ -138,6 +145,7 @@ export class PagedListLoader<T, Context = undefined> {
         const data = pageItems(answer);
         if (data === null) this.fail(mark);
         else this.succeed(pageToLoad, data, context);
+        if (data !== null && mode === 'search') this.tellSearchResult(pageTotal(answer));
       },
       () => this.fail(mark),
     );
@@ -174,6 +182,13 @@ export class PagedListLoader<T, Context = undefined> {
       });
     }
     this.config.afterSuccess?.(context);
+  }
+
+  // The envelope's `total` is read for this alone; the rows shown stand in without it.
+  private tellSearchResult(total: number | null): void {
+    const noun = this.config.searchNoun;
+    if (noun === undefined || !this.screen.isOpen()) return;
+    this.dependencies.announce(searchResultText(noun, this.state.items.length, total));
   }
 
   private merge(pageLoaded: number, received: T[]): readonly T[] {

@@ -1,9 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem, ViewProps } from 'react-native';
 
 import type { RecordId } from '@/api/records';
+import { useBottomBarRoom } from '@/ui/layout/BottomBar';
 import { colors } from '@/ui/theme';
 import type { LoaderState } from './PagedListLoader';
 import { rowKeys } from './rowKeys';
@@ -14,7 +15,8 @@ type Props<T> = {
   state: LoaderState<T>;
   onEndNear(): void;
   emptyText: string;
-  renderRow(item: T): ReactElement;
+  /** A row; `onFocus` goes on its touchable, so a focused row is scrolled clear of the bar. */
+  renderRow(item: T, onFocus: () => void): ReactElement;
   testID?: string;
 };
 
@@ -34,14 +36,34 @@ export function PagedRows<T extends { id?: RecordId }>({
 }: Props<T>) {
   const keys = useMemo(() => rowKeys(state.items), [state.items]);
   const keyExtractor = useCallback((_: T, index: number) => keys[index], [keys]);
-  const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderRow(item), [renderRow]);
   const { listRef, onScroll } = useKeptScrollOffset<T>();
+  const rowCount = state.items.length;
+  const barRoom = useBottomBarRoom();
+
+  // Phones: a row that takes the keyboard's focus comes to the middle of the list, clear of
+  // the bar over its bottom. The web keeps it clear with the scroll padding below.
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => (
+      <View {...listItem(index, rowCount)}>
+        {renderRow(item, () => {
+          if (Platform.OS !== 'web') {
+            listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+          }
+        })}
+      </View>
+    ),
+    [renderRow, listRef, rowCount],
+  );
+  const hasRows = state.items.length > 0;
 
   return (
     <FlatList
       ref={listRef}
       testID={testID}
-      style={styles.list}
+      style={[styles.list, Platform.OS === 'web' && ({ scrollPaddingBottom: barRoom } as object)]}
+      // A list with rows is read as one; while a page loads its spinner is part of it.
+      {...(hasRows ? listRole(state.fetching) : null)}
+      onScrollToIndexFailed={ignore}
       data={state.items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
@@ -58,6 +80,21 @@ export function PagedRows<T extends { id?: RecordId }>({
       ListFooterComponent={<ListEnd fetching={state.fetching} />}
     />
   );
+}
+
+const ignore = () => undefined;
+
+// The web reads the row count from each row, as a long list draws only some of its rows.
+function listRole(busy: boolean): ViewProps {
+  return Platform.OS === 'web'
+    ? ({ role: 'list', 'aria-busy': busy } as ViewProps)
+    : { accessibilityRole: 'list' };
+}
+
+function listItem(index: number, count: number): ViewProps {
+  return Platform.OS === 'web'
+    ? ({ role: 'listitem', 'aria-posinset': index + 1, 'aria-setsize': count } as ViewProps)
+    : {};
 }
 
 function EmptyText({ text }: { text: string }) {

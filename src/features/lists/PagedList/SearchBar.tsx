@@ -1,11 +1,15 @@
-import { Platform, TextInput, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import type { ViewProps } from 'react-native';
 
+import { announce } from '@/platform/announce';
 import { Icon } from '@/ui/icons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/textScale';
 import { colors } from '@/ui/theme';
+import { acceptSearchText } from './searchTexts';
 import { styles } from './styles';
 
 // The long blank tail is how the field has always been drawn; keep it whole.
@@ -15,7 +19,13 @@ type Props = {
   value: string;
   onChangeText(text: string): void;
   onSearch(): void;
+  /** Drawn again after a search: the focus comes back to the field (web). */
+  focusOnShow?: boolean;
 };
+
+// On the web the row is the page's search landmark; phones have no such role for a row.
+// (react-native-web draws any role it is given; the phones' types do not list this one.)
+const searchLandmark = (Platform.OS === 'web' ? { role: 'search' } : {}) as ViewProps;
 
 const webWithoutOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
@@ -33,16 +43,39 @@ export function narrowLayout(windowWidth: number, buttonWidth: number) {
 }
 
 /** The search row of the video and prayer lists: the filter field and "Buscar". */
-export function SearchBar({ value, onChangeText, onSearch }: Props) {
+export function SearchBar({ value, onChangeText, onSearch, focusOnShow = false }: Props) {
   const { pick } = useScreenSize();
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  useEffect(() => {
+    if (focusOnShow && Platform.OS === 'web') input.current?.focus();
+  }, [focusOnShow]);
+
+  // Characters the server refuses never reach it: they are left out, and the member told why.
+  const change = (text: string) => {
+    const accepted = acceptSearchText(text);
+    if (accepted.refusal !== null && accepted.refusal !== refusal) announce(accepted.refusal);
+    setRefusal(accepted.refusal);
+    onChangeText(accepted.text);
+  };
+
   const height = pick(...sizePairs.primaryButtonHeight);
   const narrow = narrowLayout(useWindowDimensions().width, pick(...sizePairs.searchButtonBox));
   return (
     <View
+      {...searchLandmark}
       style={[styles.BarraPesquisaContainer, narrow && styles.narrowBar]}
       testID="BarraPesquisaContainer"
     >
-      <View style={[styles.InputPesquisa, { height }, narrow && styles.narrowInput]}>
+      <View
+        style={[
+          styles.InputPesquisa,
+          { height },
+          narrow && styles.narrowInput,
+          focused && styles.inputFocused,
+        ]}
+      >
         {!narrow?.hideIcon && (
           <Icon
             name="filter"
@@ -53,10 +86,16 @@ export function SearchBar({ value, onChangeText, onSearch }: Props) {
           />
         )}
         <TextInput
+          ref={input}
           testID="InputPesquisa"
           accessibilityLabel="Pesquisar"
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          returnKeyType="search"
+          onSubmitEditing={onSearch}
+          enterKeyHint="search"
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={colors.white}
           maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
@@ -80,6 +119,15 @@ export function SearchBar({ value, onChangeText, onSearch }: Props) {
       >
         <PrimaryButton label="Buscar" onPress={onSearch} style={styles.searchButton} />
       </View>
+      {/* The row wraps, so the note takes a line of its own under the field. */}
+      {refusal !== null && (
+        <Text
+          style={[styles.searchMessage, { fontSize: pick(14, 20) }]}
+          testID="SearchFieldMessage"
+        >
+          {refusal}
+        </Text>
+      )}
     </View>
   );
 }

@@ -5,3 +5,5 @@ export type { PagedList } from './usePagedList';
 export { ListScreenFrame } from './ListScreenFrame';
 export { PagedRows } from './PagedRows';
 export { SEARCH_PLACEHOLDER } from './SearchBar';
+export { prayerNoun, videoNoun, searchResultText, acceptSearchText } from './searchTexts';
+export type { SearchNoun } from './searchTexts';

@@ -9,6 +9,7 @@ export const END_MARGIN = 50;
 export const styles = StyleSheet.create({
   BarraPesquisaContainer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginHorizontal: 20,
     marginTop: 16,
@@ -25,6 +26,8 @@ export const styles = StyleSheet.create({
     borderColor: colors.fieldBackground,
     backgroundColor: 'rgba(35, 33, 41, 0.92)',
   },
+  inputFocused: { borderColor: colors.highlight },
+  searchMessage: { width: '100%', marginTop: 6, color: colors.white, fontFamily: fonts.regular },
   searchIcon: { marginRight: 12 },
   narrowBar: { marginHorizontal: 8 },
   narrowInput: { marginRight: 6, paddingHorizontal: 8 },

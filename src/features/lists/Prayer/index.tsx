@@ -41,7 +41,13 @@ function PrayerView({ id, titulo, oracao, tipo }: PrayerParams) {
       backgroundColor={colors.cardBackground}
     >
       <View style={styles.ViewTitle} testID="ViewTitle">
-        <Text style={[styles.Title, { fontSize: pick(...sizePairs.memberTitle) }]}>{title}</Text>
+        <Text
+          style={[styles.Title, { fontSize: pick(...sizePairs.memberTitle) }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
+          {title}
+        </Text>
       </View>
       <View style={styles.BoxContent} testID="BoxContent">
         <View style={styles.prayerText}>

@@ -6,9 +6,9 @@ import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
 import { styles } from './styles';
 
-type Props = { prayer: PrayerRecord; onOpen(prayer: PrayerRecord): void };
+type Props = { prayer: PrayerRecord; onOpen(prayer: PrayerRecord): void; onFocus?(): void };
 
-function PrayerItemView({ prayer, onOpen }: Props) {
+function PrayerItemView({ prayer, onOpen, onFocus }: Props) {
   const { pick, width } = useScreenSize();
   const title = typeof prayer.titulo === 'string' ? prayer.titulo : '';
   return (
@@ -19,6 +19,7 @@ function PrayerItemView({ prayer, onOpen }: Props) {
       accessibilityHint="Abre a oração"
       activeOpacity={0.7}
       onPress={() => onOpen(prayer)}
+      onFocus={onFocus}
       style={styles.DadosItem}
     >
       <View style={[styles.DadosInfo, { minHeight: width / 6 }]}>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { PrayerRecord } from '@/api/records';
 import { useGoTo } from '@/navigation/goTo';
-import { ListScreenFrame, PagedRows, usePagedList } from '../PagedList';
+import { ListScreenFrame, PagedRows, usePagedList, prayerNoun } from '../PagedList';
 import { PrayerItem } from './PrayerItem';
 
 export const EMPTY_PRAYERS_TEXT = 'Nenhum registro encontrado';
@@ -13,6 +13,7 @@ export default function PrayersScreen() {
     endpoint: 'oracoes',
     merge: 'replaceFirstPage',
     duplicateKey: 'id',
+    searchNoun: prayerNoun,
   }));
   const open = useCallback(
     (prayer: PrayerRecord) =>
@@ -25,7 +26,9 @@ export default function PrayersScreen() {
     [goTo],
   );
   const renderRow = useCallback(
-    (prayer: PrayerRecord) => <PrayerItem prayer={prayer} onOpen={open} />,
+    (prayer: PrayerRecord, onFocus: () => void) => (
+      <PrayerItem prayer={prayer} onOpen={open} onFocus={onFocus} />
+    ),
     [open],
   );
 

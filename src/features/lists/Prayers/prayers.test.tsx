@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Share, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, Share, StyleSheet } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
 import { installFakeApi } from '@/test/fakeApi';
@@ -93,6 +93,41 @@ describe('Oracoes', () => {
     fireEvent.press(screen.getByText('Buscar'));
     expect(await screen.findByText('Nenhum registro encontrado')).toBeTruthy();
     expect(prayerPaths()).toEqual(['oracoes?page=1', 'oracoes?page=1&title=S%C3%A3o%20Jos%C3%A9']);
+  });
+
+  it("the keyboard's search key runs the search", async () => {
+    await openPrayers();
+    fake.on('GET', /title=/, { status: 200, data: { data: [plainPrayer], total: 1 } });
+    const field = screen.getByTestId('InputPesquisa');
+    expect(field.props.returnKeyType).toBe('search');
+    fireEvent.changeText(field, 'Ave');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(screen.getAllByTestId('DadosItem')).toHaveLength(1));
+    expect(prayerPaths()).toEqual(['oracoes?page=1', 'oracoes?page=1&title=Ave']);
+  });
+
+  it('the search field leaves out what the server refuses and says why', async () => {
+    await openPrayers();
+    fireEvent.changeText(screen.getByTestId('InputPesquisa'), 'paz\nluz');
+    expect(screen.getByTestId('InputPesquisa').props.value).toBe('paz luz');
+    expect(screen.getByTestId('SearchFieldMessage')).toHaveTextContent(
+      'A busca não aceita quebras de linha nem caracteres de controle.',
+    );
+    fireEvent.changeText(screen.getByTestId('InputPesquisa'), 'x'.repeat(250));
+    expect(screen.getByTestId('InputPesquisa').props.value).toHaveLength(200);
+    expect(screen.getByTestId('SearchFieldMessage')).toHaveTextContent(
+      'A busca aceita no máximo 200 caracteres.',
+    );
+    fireEvent.changeText(screen.getByTestId('InputPesquisa'), 'paz');
+    expect(screen.queryByTestId('SearchFieldMessage')).toBeNull();
+  });
+
+  onPhones('a row that takes the focus is scrolled to the middle, clear of the bar', async () => {
+    await openPrayers();
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList;
+    const scrollToIndex = jest.spyOn(list, 'scrollToIndex').mockImplementation(() => undefined);
+    fireEvent(screen.getAllByTestId('DadosItem')[1], 'focus');
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 1, viewPosition: 0.5, animated: true });
   });
 
   it('going back shows the list as it was, without a new request', async () => {

@@ -13,7 +13,7 @@ export function videoLink(video: VideoRecord): string {
   return `${AppSettings.videoLinkBase}${video.videoId}`;
 }
 
-function VideoItemView({ video }: { video: VideoRecord }) {
+function VideoItemView({ video, onFocus }: { video: VideoRecord; onFocus?(): void }) {
   const { pick } = useScreenSize();
   const [width, height] = pick([120, 90], [200, 150]);
   const title = typeof video.title === 'string' ? video.title : '';
@@ -29,6 +29,7 @@ function VideoItemView({ video }: { video: VideoRecord }) {
       accessibilityHint="Assistir ao vídeo"
       activeOpacity={0.7}
       onPress={() => openUrl(videoLink(video))}
+      onFocus={onFocus}
       style={[styles.VideoItem, stacked && styles.stacked]}
     >
       <View style={[styles.ThumbVideo, { width, height }]}>

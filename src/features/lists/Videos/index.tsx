@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { VideoRecord } from '@/api/records';
-import { ListScreenFrame, PagedRows, usePagedList } from '../PagedList';
+import { ListScreenFrame, PagedRows, usePagedList, videoNoun } from '../PagedList';
 import { VideoItem } from './VideoItem';
 
 export const EMPTY_VIDEOS_TEXT = 'Nenhum vídeo encontrado';
@@ -12,8 +12,12 @@ export default function VideosScreen() {
     merge: 'replaceFirstPage',
     // Rows are told apart by `id`, but the same video may come under two ids.
     duplicateKey: 'videoId',
+    searchNoun: videoNoun,
   }));
-  const renderRow = useCallback((video: VideoRecord) => <VideoItem video={video} />, []);
+  const renderRow = useCallback(
+    (video: VideoRecord, onFocus: () => void) => <VideoItem video={video} onFocus={onFocus} />,
+    [],
+  );
 
   return (
     <ListScreenFrame

@@ -10,6 +10,7 @@ import type { FormHandle } from '@/ui/forms/FormController';
 import { emailEntry, nameEntry, phoneEntry } from '@/ui/forms/fieldConventions';
 import { IconInput } from '@/ui/forms/IconInput';
 import type { FieldHandle } from '@/ui/forms/useFieldStates';
+import { useContrastColors } from '@/ui/contrast';
 import { LoadingView } from '@/ui/LoadingView';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenSize } from '@/ui/screenSize';
@@ -28,6 +29,7 @@ import { useAccountActions } from './useAccountActions';
 export default function ProfileScreen() {
   const { user, signOut } = useAuth();
   const { pick } = useScreenSize();
+  const { readOnlyText } = useContrastColors();
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const form = useRef<FormHandle>(null);
@@ -69,7 +71,7 @@ export default function ProfileScreen() {
               editable={false}
               {...emailEntry}
               returnKeyType="next"
-              style={styles.readOnly}
+              style={{ color: readOnlyText }}
             />
             <IconInput
               name="name"

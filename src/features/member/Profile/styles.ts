@@ -26,7 +26,6 @@ export const styles = StyleSheet.create({
     marginBottom: 24,
   },
   form: { width: '100%' },
-  readOnly: { color: colors.readOnlyText },
   buttonRow: { width: '100%', marginTop: 8 },
   signOut: {
     flexDirection: 'row',

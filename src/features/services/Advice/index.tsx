@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { api } from '@/api/endpoints';
 import { useGoBack, useGoTo } from '@/navigation/goTo';
 import { showAlert } from '@/platform/alerts';
+import { giveReadingFocus } from '@/platform/readingFocus';
 import { openShareSheet } from '@/platform/share';
 import { images } from '@/ui/images';
 import { LoadingView } from '@/ui/LoadingView';
@@ -99,8 +100,12 @@ function WaitingForAdvice() {
 function AdviceText({ text }: { text: string }) {
   const { pick } = useScreenSize();
   const fontSize = pick(...sizePairs.adviceText);
+  const ref = useRef<Text>(null);
+  // The advice replaces the waiting view: the reader goes straight to it.
+  useEffect(() => giveReadingFocus(ref), []);
   return (
     <Text
+      ref={ref}
       testID="ConselhoText"
       selectable
       style={[styles.adviceText, { fontSize, lineHeight: Math.round(fontSize * 1.4) }]}

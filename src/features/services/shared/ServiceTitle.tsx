@@ -7,13 +7,17 @@ import { colors, fonts } from '@/ui/theme';
 
 type Props = { children: ReactNode; centred?: boolean };
 
-/** The screen title of a service screen: RobotoSlab-Medium, 24 / 34. */
+/**
+ * The title of a service screen's content: RobotoSlab-Medium, 24 / 34. The
+ * header holds the screen's own heading, so this one is a level below it.
+ */
 export function ServiceTitle({ children, centred = true }: Props) {
   const { pick } = useScreenSize();
   const fontSize = pick(...sizePairs.memberTitle);
   return (
     <Text
       accessibilityRole="header"
+      aria-level={2}
       style={[
         styles.title,
         { fontSize, lineHeight: Math.round(fontSize * 1.35) },
