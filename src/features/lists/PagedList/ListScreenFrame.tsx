@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { images } from '@/ui/images';
 import { LoadingView } from '@/ui/LoadingView';
 import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { OfflineNotice } from '@/ui/OfflineNotice';
 import { colors } from '@/ui/theme';
 import type { LoaderState } from './PagedListLoader';
 import { SearchBar } from './SearchBar';
@@ -16,6 +17,8 @@ type Props = {
   search?: { onChangeText(text: string): void; onSearch(): void };
   /** The list container, named after the screen's list. */
   listTestID: string;
+  /** Drawn under the search row (the prayers' favourites filter). */
+  above?: ReactNode;
   children: ReactNode;
 };
 
@@ -23,7 +26,7 @@ type Props = {
  * The frame shared by the list screens: the loading view while the first page
  * or a search is awaited, otherwise header, search bar, list and bottom bar.
  */
-export function ListScreenFrame({ title, state, search, listTestID, children }: Props) {
+export function ListScreenFrame({ title, state, search, listTestID, above, children }: Props) {
   if (state.firstLoad) return <LoadingView />;
   return (
     <MemberScreen
@@ -32,6 +35,7 @@ export function ListScreenFrame({ title, state, search, listTestID, children }: 
       picture={images.memberBackground}
       backgroundColor={colors.cardBackground}
     >
+      <OfflineNotice keptAt={state.keptAt} />
       {search && (
         <SearchBar
           value={state.searchText}
@@ -39,6 +43,7 @@ export function ListScreenFrame({ title, state, search, listTestID, children }: 
           onSearch={search.onSearch}
         />
       )}
+      {above}
       <View
         style={[styles.listContainer, !search && styles.listUnderHeader]}
         testID={listTestID}

@@ -4,6 +4,7 @@ import { listPath } from '@/api/endpoints';
 import type { ListEndpoint } from '@/api/endpoints';
 import { isJsonObject } from '@/api/records';
 import { openFlag } from '@/lib/openFlag';
+import { isWithoutAnswer, withOfflineCopy } from '@/offline';
 import { showAlert } from '@/platform/alerts';
 import { tryAgainLaterAlert } from '@/ui/messages';
 
@@ -21,6 +22,10 @@ export type LoaderState<T> = Readonly<{
   morePages: boolean;
   searchText: string;
   items: readonly T[];
+  /** When the rows shown are the copy kept for offline reading: the time it was kept. */
+  keptAt: number | null;
+  /** The last load failed without any answer (no connection, time-out). */
+  noConnection: boolean;
 }>;
 
 /**
@@ -82,10 +87,13 @@ export class PagedListLoader<T, Context = undefined> {
     morePages: true,
     searchText: '',
     items: [],
+    keptAt: null,
+    noConnection: false,
   };
   private readonly listeners = new Set<Listener>();
   private readonly screen = openFlag();
   private started = false;
+  private openingDone = false;
 
   constructor(
     private readonly config: LoaderConfig<T, Context>,
@@ -130,16 +138,41 @@ export class PagedListLoader<T, Context = undefined> {
     if (mode === 'plain' && !this.state.mayLoad) return;
     const pageToLoad = mode === 'search' ? 1 : this.state.page;
     const context = this.config.requestContext?.() as Context;
+    const opening = !this.openingDone;
     this.update({ fetching: true, mayLoad: false });
-    this.send(pageToLoad).then(
-      (answer) => {
+    this.sendKeepingFirstPage(pageToLoad, opening).then(
+      ({ value: answer, keptAt }) => {
+        this.openingDone = true;
         const data = pageItems(answer);
-        if (data === null) this.fail();
+        if (data === null) this.fail(undefined);
+        else if (keptAt !== null) this.showKept(data, keptAt);
         else this.succeed(pageToLoad, data, context);
       },
-      () => this.fail(),
+      (failure: unknown) => {
+        this.openingDone = true;
+        this.fail(failure);
+      },
     );
   };
+
+  /**
+   * The list's first page, unfiltered, is kept for offline reading; when the opening request
+   * gets no answer at all, the kept copy is shown instead.
+   */
+  private sendKeepingFirstPage(pageToLoad: number, opening: boolean) {
+    const send = () => this.send(pageToLoad);
+    if (pageToLoad !== 1 || this.state.searchText !== '') {
+      return send().then((value) => ({ value, keptAt: null }));
+    }
+    return withOfflineCopy(`list:${this.config.endpoint}`, send, {
+      read: (kept) => (pageItems(kept) === null ? null : kept),
+      toKeep: (answer) => {
+        const data = pageItems(answer);
+        return data === null ? null : { data };
+      },
+      fallBack: opening,
+    });
+  }
 
   // A text that cannot be encoded (a lone surrogate) fails like any other request.
   private send(pageToLoad: number): Promise<unknown> {
@@ -169,9 +202,23 @@ export class PagedListLoader<T, Context = undefined> {
         mayLoad: true,
         // The page as it is now: an edit during the request made it 1, so it becomes 2.
         page: this.state.page + 1,
+        keptAt: null,
+        noConnection: false,
       });
     }
     this.config.afterSuccess?.(context);
+  }
+
+  // Only the kept page is there: no later page is asked for until a fresh answer comes.
+  private showKept(data: unknown[], keptAt: number): void {
+    this.update({
+      items: data.filter(isJsonObject) as T[],
+      morePages: false,
+      fetching: false,
+      firstLoad: false,
+      page: 2,
+      keptAt,
+    });
   }
 
   private merge(pageLoaded: number, received: T[]): readonly T[] {
@@ -181,8 +228,15 @@ export class PagedListLoader<T, Context = undefined> {
     return duplicateKey === undefined ? joined : dropDuplicates(joined, duplicateKey);
   }
 
-  private fail(): void {
-    if (this.screen.isOpen()) this.update({ fetching: false, firstLoad: false, morePages: false });
+  private fail(failure: unknown): void {
+    if (this.screen.isOpen()) {
+      this.update({
+        fetching: false,
+        firstLoad: false,
+        morePages: false,
+        noConnection: isWithoutAnswer(failure),
+      });
+    }
     this.dependencies.reportFailure();
   }
 
