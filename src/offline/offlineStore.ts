@@ -115,6 +115,8 @@ export function beginOfflineCopies(memberId: RecordId, how: 'signedIn' | 'restor
     }
     index = null;
     await removeEverything();
+    // A sign-out while this ran leaves nothing behind.
+    if (owner !== current) return;
     const fresh: Index = { member, signIn: newSignIn(), entries: {}, favourites: [] };
     await keyValueStore.write(INDEX_KEY, JSON.stringify(fresh));
     if (owner === current) index = fresh;

@@ -119,6 +119,8 @@ describe('Dashboard answers', () => {
     fireEvent.press(screen.getByTestId('BtSair'));
     await waitFor(() => expect(screen.getByTestId('BtCriarConta')).toBeTruthy());
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    // The store's fake is a spy already: only the writes from here on count.
+    setItem.mockClear();
 
     late.resolve(dashboardAnswer({ totalNotificacao: 9, imagem: 'https://x.org/p.png' }));
     await settle();
