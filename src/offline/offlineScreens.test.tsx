@@ -244,23 +244,23 @@ describeOnPhones('reading size', () => {
       StyleSheet.flatten(screen.getByTestId('ConselhoText').props.style).fontSize;
     expect(sizeOf()).toBe(16);
     expect(text).toBeTruthy();
-    const larger = screen.getByLabelText('Aumentar o texto');
+    const larger = screen.getByLabelText(/Aumentar o texto/);
     for (const size of [20, 24, 32]) {
       fireEvent.press(larger);
       expect(sizeOf()).toBe(size);
     }
-    expect(screen.getByLabelText('Aumentar o texto')).toBeDisabled();
+    expect(screen.getByLabelText(/Aumentar o texto/)).toBeDisabled();
     expect(screen.getByText('200%')).toBeTruthy();
     // The title keeps the system's size.
     expect(StyleSheet.flatten(screen.getByText('Oração um').props.style).fontSize).toBe(24);
     await waitFor(async () =>
       expect(await AsyncStorage.getItem('@AppSolvane:readingSize')).toBe('3'),
     );
-    fireEvent.press(screen.getByLabelText('Diminuir o texto'));
-    fireEvent.press(screen.getByLabelText('Diminuir o texto'));
-    fireEvent.press(screen.getByLabelText('Diminuir o texto'));
+    fireEvent.press(screen.getByLabelText(/Diminuir o texto/));
+    fireEvent.press(screen.getByLabelText(/Diminuir o texto/));
+    fireEvent.press(screen.getByLabelText(/Diminuir o texto/));
     expect(sizeOf()).toBe(16);
-    expect(screen.getByLabelText('Diminuir o texto')).toBeDisabled();
+    expect(screen.getByLabelText(/Diminuir o texto/)).toBeDisabled();
   });
 });
 

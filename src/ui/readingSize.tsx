@@ -104,17 +104,15 @@ export function ReadingSizeControl() {
       <View style={styles.buttons}>
         <SizeButton
           label="A-"
-          name="Diminuir o texto"
+          name="A- Diminuir o texto"
           disabled={current === 0}
           onPress={() => change(-1)}
           testID="BtDiminuirTexto"
         />
-        <Text style={styles.value} accessibilityLabel={`${percent} por cento`}>
-          {percent}%
-        </Text>
+        <Text style={styles.value}>{percent}%</Text>
         <SizeButton
           label="A+"
-          name="Aumentar o texto"
+          name="A+ Aumentar o texto"
           disabled={current === READING_STEPS.length - 1}
           onPress={() => change(1)}
           testID="BtAumentarTexto"
@@ -126,6 +124,7 @@ export function ReadingSizeControl() {
 
 type SizeButtonProps = {
   label: string;
+  /** What is read out: the visible label first, so a spoken command finds it too. */
   name: string;
   disabled: boolean;
   onPress(): void;

@@ -12,9 +12,9 @@ export function FavouritesFilter({ on, onToggle }: Props) {
     <View style={styles.filterRow}>
       <TouchableOpacity
         testID="FiltroFavoritas"
-        accessibilityRole="switch"
+        accessibilityRole="button"
         accessibilityLabel="Favoritas"
-        accessibilityState={{ checked: on }}
+        aria-pressed={on}
         activeOpacity={0.7}
         onPress={onToggle}
         style={[styles.filterButton, on && styles.filterButtonOn]}
