@@ -158,6 +158,7 @@ test.describe('offline reading', () => {
     await expect(shown(page, 'DadosItem')).toHaveCount(1);
     await expect(shown(page, 'DadosItem')).toHaveText(added[1]);
 
+    await shown(page, 'FooterItemHome').click();
     await signOutThroughUi(page);
     const other = await createMember(request, { name: 'Joaquim Pereira' });
     await signIn(page, other);

@@ -3,6 +3,8 @@ import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import { keyValueStore } from '@/platform/storage';
 import { readNowMany } from '@/platform/storageNow';
+import { useScreenSize } from './screenSize';
+import { sizePairs } from './sizes';
 import { colors, fonts } from './theme';
 
 /** The reading text's sizes, chosen by the member: 100, 125, 150 and 200 %. */
@@ -98,9 +100,11 @@ export function scaledPx(size: string, scale: number): string {
 export function ReadingSizeControl() {
   const current = useReadingStep();
   const percent = Math.round(READING_STEPS[current] * 100);
+  const { pick } = useScreenSize();
+  const labelSize = { fontSize: pick(...sizePairs.readingControlLabel) };
   return (
     <View style={styles.row} role="group" aria-label="Tamanho do texto" testID="TamanhoTexto">
-      <Text style={styles.label}>Tamanho do texto</Text>
+      <Text style={[styles.label, labelSize]}>Tamanho do texto</Text>
       <View style={styles.buttons}>
         <SizeButton
           label="A-"
@@ -109,7 +113,7 @@ export function ReadingSizeControl() {
           onPress={() => change(-1)}
           testID="BtDiminuirTexto"
         />
-        <Text style={styles.value}>{percent}%</Text>
+        <Text style={[styles.value, labelSize]}>{percent}%</Text>
         <SizeButton
           label="A+"
           name="A+ Aumentar o texto"
@@ -132,6 +136,8 @@ type SizeButtonProps = {
 };
 
 function SizeButton({ label, name, disabled, onPress, testID }: SizeButtonProps) {
+  const { pick } = useScreenSize();
+  const fontSize = pick(...sizePairs.readingControlButton);
   return (
     <TouchableOpacity
       testID={testID}
@@ -143,7 +149,9 @@ function SizeButton({ label, name, disabled, onPress, testID }: SizeButtonProps)
       onPress={onPress}
       style={[styles.button, disabled && styles.buttonDisabled]}
     >
-      <Text style={[styles.buttonText, disabled && styles.buttonTextDisabled]}>{label}</Text>
+      <Text style={[styles.buttonText, { fontSize }, disabled && styles.buttonTextDisabled]}>
+        {label}
+      </Text>
     </TouchableOpacity>
   );
 }

@@ -22,4 +22,7 @@ export const sizePairs = {
   fieldText: [16, 26],
   fieldHeight: [60, 75],
   richText: ['18px', '28px'],
+  // The reading-size control and the favourite buttons.
+  readingControlLabel: [14, 22],
+  readingControlButton: [16, 24],
 } as const;

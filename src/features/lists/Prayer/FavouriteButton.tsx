@@ -4,12 +4,15 @@ import { Text, TouchableOpacity } from 'react-native';
 import type { PrayerRecord } from '@/api/records';
 import { currentCopies } from '@/offline';
 import { Icon } from '@/ui/icons';
+import { useScreenSize } from '@/ui/screenSize';
+import { sizePairs } from '@/ui/sizes';
 import { colors } from '@/ui/theme';
 import { styles } from './styles';
 
 /** "Favoritar" / "Remover dos favoritos": the member's favourites, kept on the device. */
 export function FavouriteButton({ prayer }: { prayer: PrayerRecord }) {
   const [favourite, setFavourite] = useState<boolean | null>(null);
+  const { pick } = useScreenSize();
   const { id } = prayer;
   useEffect(() => {
     let open = true;
@@ -45,7 +48,13 @@ export function FavouriteButton({ prayer }: { prayer: PrayerRecord }) {
       style={[styles.favouriteButton, favourite === true && styles.favouriteOn]}
     >
       <Icon name="heart" size={20} color={favourite ? colors.cardBackground : colors.highlight} />
-      <Text style={[styles.favouriteText, favourite === true && styles.favouriteTextOn]}>
+      <Text
+        style={[
+          styles.favouriteText,
+          { fontSize: pick(...sizePairs.readingControlButton) },
+          favourite === true && styles.favouriteTextOn,
+        ]}
+      >
         {label}
       </Text>
     </TouchableOpacity>

@@ -1,6 +1,8 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
+import { useScreenSize } from '@/ui/screenSize';
+import { sizePairs } from '@/ui/sizes';
 import { colors } from '@/ui/theme';
 import { styles } from './styles';
 
@@ -8,6 +10,7 @@ type Props = { on: boolean; onToggle(): void };
 
 /** "Favoritas": the list shows the member's favourite prayers instead of the server's pages. */
 export function FavouritesFilter({ on, onToggle }: Props) {
+  const { pick } = useScreenSize();
   return (
     <View style={styles.filterRow}>
       <TouchableOpacity
@@ -20,7 +23,15 @@ export function FavouritesFilter({ on, onToggle }: Props) {
         style={[styles.filterButton, on && styles.filterButtonOn]}
       >
         <Icon name="heart" size={18} color={on ? colors.cardBackground : colors.highlight} />
-        <Text style={[styles.filterText, on && styles.filterTextOn]}>Favoritas</Text>
+        <Text
+          style={[
+            styles.filterText,
+            { fontSize: pick(...sizePairs.readingControlButton) },
+            on && styles.filterTextOn,
+          ]}
+        >
+          Favoritas
+        </Text>
       </TouchableOpacity>
     </View>
   );
