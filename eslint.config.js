@@ -5,6 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const LAYERS = [
   ['config', 'platform'],
   ['api'],
+  ['offline'],
   ['session'],
   ['navigation', 'lib'],
   ['ui'],
@@ -46,7 +47,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Dependencies point one way: root -> features -> ui -> navigation / lib -> session -> api
+    // Dependencies point one way: root -> features -> ui -> navigation / lib -> session -> offline -> api
     // -> config / platform. A layer never imports one above it (tests may reach anything).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],

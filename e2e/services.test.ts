@@ -14,7 +14,7 @@ async function expectOnDashboard(page: Page): Promise<void> {
 }
 
 test.describe('advice', () => {
-  test('ask, read, find it in the mailbox, share the invitation; a second ask is refused', async ({
+  test('ask, read, find it in the mailbox, share the invitation; a second ask shows it again', async ({
     page,
     request,
     member,
@@ -53,25 +53,24 @@ test.describe('advice', () => {
     );
     await expect(page.getByTestId('AlertModal')).toHaveCount(0);
 
-    // The server's own words for the refusal, to compare with what the member reads.
+    // The server gives one advice a day: today's is shown again from the device, unasked.
+    await page.getByTestId('Conselhos').getByTestId('LinkVoltar').click();
+    await expect(page.getByTestId('Conselhos')).toHaveCount(0);
+    await page.getByTestId('BtPedirConselho').click();
+    await expect(page.getByTestId('ConselhoText')).toHaveText(advice);
+    await page.getByTestId('Conselhos').getByTestId('LinkVoltar').click();
+    await page.getByTestId('PedirConselhos').getByTestId('LinkVoltar').click();
+    await page.getByTestId('MenuItemConselho').click();
+    await page.getByTestId('BtPedirConselho').click();
+    await expect(page.getByTestId('ConselhoText')).toHaveText(advice);
+    await expect(page.getByTestId('AlertModal')).toHaveCount(0);
+
+    // The server itself refuses a second one.
     const token = await apiToken(request, member);
     const check = await request.get('/api/conselho', {
       headers: { authorization: `Bearer ${token}` },
     });
-    const refusal: string = (await check.json()).error;
-    expect(refusal).toBeTruthy();
-
-    // Back on the gate, whose check is not repeated: the advice screen hears the refusal.
-    await page.getByTestId('Conselhos').getByTestId('LinkVoltar').click();
-    await expect(page.getByTestId('Conselhos')).toHaveCount(0);
-    await page.getByTestId('BtPedirConselho').click();
-    await expectAlert(page, 'Atenção!', refusal);
-    await expectOnDashboard(page);
-
-    // From the dashboard tile, the gate itself refuses.
-    await page.getByTestId('MenuItemConselho').click();
-    await expectAlert(page, 'Atenção!', refusal);
-    await expectOnDashboard(page);
+    expect((await check.json()).error).toBeTruthy();
   });
 });
 

@@ -41,8 +41,8 @@ export function shellManifest(outDir: string): { files: string[]; version: strin
 }
 
 /**
- * The service worker: the export's files are cached at install and served from
- * the cache; a page of the app is asked of the network first and, without one,
+ * The service worker: the export's files are cached at install (or, for one left out of
+ * the install, when first fetched) and served from the cache; a page of the app is asked of the network first and, without one,
  * answered with the cached index. Nothing else (the API, the site's pages, the
  * members' pictures) is ever touched. A new export has a new version, which
  * takes over at once and removes the old shell, so the next reload runs it.
@@ -102,11 +102,19 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   if (!SHELL.includes(path)) return;
+  // A file of the export that was not cached at install (a chunk only members load, like the
+  // HTML renderer) is cached once fetched, so what a member read opens offline too.
   event.respondWith(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.match(encodeURI(path)))
-      .then((cached) => cached || fetch(request)),
+    caches.open(CACHE).then((cache) =>
+      cache.match(encodeURI(path)).then(
+        (cached) =>
+          cached ||
+          fetch(request).then((response) => {
+            if (response.ok) cache.put(encodeURI(path), response.clone()).catch(() => undefined);
+            return response;
+          }),
+      ),
+    ),
   );
 });
 `;

@@ -16,8 +16,8 @@ describe('the screens a reload of an address opens', () => {
     ['/videos?x=1', 'member', ['Dashboard', 'Video']],
     ['/minha-conta', 'member', ['Dashboard', 'Profile']],
     ['/orvenatos', 'member', ['Dashboard', 'SejaMembro']],
+    ['/conselho/resposta', 'member', ['Dashboard', 'PedirConselhos', 'Conselhos']],
     // Screens whose data cannot be fetched again open Dashboard.
-    ['/conselho/resposta', 'member', ['Dashboard']],
     ['/recuperar-senha/codigo', 'member', ['Dashboard']],
     ['/entrar', 'member', ['Dashboard']],
     ['/nada', 'member', ['Dashboard']],

@@ -69,6 +69,10 @@ export function routesForPath(
       { name: 'ExibirOracao', params: { id: /^\d+$/.test(id) ? Number(id) : id } },
     ];
   }
+  // Today's advice is kept on the device, so its screen shows it again without asking.
+  if (path === '/conselho/resposta') {
+    return [{ name: 'Dashboard' }, { name: 'PedirConselhos' }, { name: 'Conselhos' }];
+  }
   const memberScreens: Record<string, RouteName> = {
     '/minha-conta': 'Profile',
     '/videos': 'Video',

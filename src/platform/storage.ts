@@ -19,4 +19,7 @@ export const keyValueStore = {
   removeMany(keys: string[]): Promise<void> {
     return AsyncStorage.multiRemove(keys);
   },
+  async allKeys(): Promise<string[]> {
+    return [...(await AsyncStorage.getAllKeys())];
+  },
 };

@@ -15,6 +15,7 @@ import { api } from '@/api/endpoints';
 import { UnreadableAnswer } from '@/api/RequestFailure';
 import { noteSessionEnded, onUnauthorized } from '@/api/unauthorized';
 import { AppSettings } from '@/config/AppSettings';
+import { beginOfflineCopies, forgetOfflineCopies } from '@/offline';
 import { showAlert } from '@/platform/alerts';
 import { pushClient } from '@/platform/push';
 import type { UserRecord } from './records';
@@ -48,6 +49,11 @@ export type AuthState = {
 
 const AuthContext = createContext<AuthState | null>(null);
 
+/** Removes what the device kept of the member for offline reading. */
+export function clearMemberData(): Promise<void> {
+  return forgetOfflineCopies().catch(() => undefined);
+}
+
 function registerForPush(email: string): void {
   pushClient.setAppId(AppSettings.pushAppId);
   pushClient.setExternalUserId(email);
@@ -79,7 +85,10 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
   const readAtStart = startingSession !== undefined;
   const [session, setSession] = useState<Session | null>(() => {
     // Before the first screen draws: its first requests already carry the token.
-    if (startingSession) ApiClient.setDefaultHeader('authorization', bearer(startingSession.token));
+    if (startingSession) {
+      ApiClient.setDefaultHeader('authorization', bearer(startingSession.token));
+      beginOfflineCopies(startingSession.user.id, 'restored');
+    }
     return startingSession ?? null;
   });
   const [loading, setLoading] = useState(!readAtStart);
@@ -102,6 +111,7 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
       try {
         const restored = restoredSession(await sessionStore.read());
         if (!active || !restored) return;
+        beginOfflineCopies(restored.user.id, 'restored');
         publish(restored);
         ApiClient.setDefaultHeader('authorization', bearer(restored.token));
       } catch {
@@ -127,6 +137,7 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
       };
       await sessionStore.save(signedIn, answer.expiresIn);
       ApiClient.setDefaultHeader('authorization', bearer(signedIn.token));
+      beginOfflineCopies(signedIn.user.id, 'signedIn');
       signingOutRef.current = false;
       publish(signedIn);
       setLoading(false);
@@ -144,6 +155,10 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
       signingOutRef.current = false;
       throw error;
     }
+    // What was kept for offline reading goes with the session (a session ended elsewhere and a
+    // deleted account come through here too); a failure here leaves nothing readable, as the
+    // next sign-in removes every copy that is not its own.
+    await clearMemberData();
     publish(null);
   }, [publish]);
 

@@ -8,6 +8,7 @@ export const ICON_NAMES = [
   'arrow-right',
   'filter',
   'hash',
+  'heart',
   'lock',
   'mail',
   'phone',

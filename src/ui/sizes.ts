@@ -22,4 +22,8 @@ export const sizePairs = {
   fieldText: [16, 26],
   fieldHeight: [60, 75],
   richText: ['18px', '28px'],
+  noticeText: [14, 22],
+  // The reading-size control and the favourite buttons.
+  readingControlLabel: [14, 22],
+  readingControlButton: [16, 24],
 } as const;

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { images } from '@/ui/images';
 import { LoadingView } from '@/ui/LoadingView';
 import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { OfflineNotice } from '@/ui/OfflineNotice';
 import { colors } from '@/ui/theme';
 import type { LoaderState } from './PagedListLoader';
 import { SearchBar } from './SearchBar';
@@ -17,6 +18,8 @@ type Props = {
   search?: { onChangeText(text: string): void; onSearch(): void };
   /** The list container, named after the screen's list. */
   listTestID: string;
+  /** Drawn under the search row (the prayers' favourites filter). */
+  above?: ReactNode;
   children: ReactNode;
 };
 
@@ -24,7 +27,7 @@ type Props = {
  * The frame shared by the list screens: the loading view while the first page
  * or a search is awaited, otherwise header, search bar, list and bottom bar.
  */
-export function ListScreenFrame({ title, state, search, listTestID, children }: Props) {
+export function ListScreenFrame({ title, state, search, listTestID, above, children }: Props) {
   // A search replaces the row by the loading view; the field takes the focus back after it.
   const [searched, setSearched] = useState(false);
   if (state.firstLoad) return <LoadingView />;
@@ -35,6 +38,7 @@ export function ListScreenFrame({ title, state, search, listTestID, children }: 
       picture={images.memberBackground}
       backgroundColor={colors.cardBackground}
     >
+      <OfflineNotice keptAt={state.keptAt} />
       {search && (
         <SearchBar
           value={state.searchText}
@@ -46,6 +50,7 @@ export function ListScreenFrame({ title, state, search, listTestID, children }: 
           focusOnShow={searched}
         />
       )}
+      {above}
       <View
         style={[styles.listContainer, !search && styles.listUnderHeader]}
         testID={listTestID}

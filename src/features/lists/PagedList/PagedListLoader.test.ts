@@ -1,3 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { RequestFailure } from '@/api/RequestFailure';
+import { beginOfflineCopies, currentCopies, forgetOfflineCopies } from '@/offline';
 import { PagedListLoader, dropDuplicates } from './PagedListLoader';
 import type { LoaderConfig } from './PagedListLoader';
 import { prayerNoun } from './searchTexts';
@@ -16,6 +20,7 @@ function fakeRequests() {
   return {
     request,
     paths: () => pending.map((entry) => entry.path),
+    pending: (index: number) => pending[index],
     async answer(index: number, data: unknown) {
       pending[index].resolve(data);
       await flush();
@@ -414,3 +419,53 @@ describe('PagedListLoader page choice and merge rule', () => {
     expect(server.paths()).toHaveLength(1);
   });
 });
+
+describe('the kept first page', () => {
+  const noAnswer = () => new RequestFailure('Network Error');
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    beginOfflineCopies(7, 'signedIn');
+    await currentCopies().keep('list:oracoes', page(1, 2));
+  });
+
+  afterAll(() => forgetOfflineCopies());
+
+  it('stands in for the opening page only, when no answer comes', async () => {
+    const { server, reportFailure, loader, ids } = await started();
+    server.pending(0).reject(noAnswer());
+    await waitForState(() => loader.getState().keptAt !== null);
+    expect(ids()).toEqual([1, 2]);
+    expect(loader.getState()).toMatchObject({ morePages: false, noConnection: false });
+    expect(reportFailure).not.toHaveBeenCalled();
+
+    // "Buscar" asks the server again: without an answer the failure stands, the copy stays.
+    loader.runSearch();
+    await flush();
+    server.pending(1).reject(noAnswer());
+    await waitForState(() => !loader.getState().fetching);
+    expect(reportFailure).toHaveBeenCalledTimes(1);
+    expect(ids()).toEqual([1, 2]);
+    expect(loader.getState().noConnection).toBe(true);
+
+    loader.runSearch();
+    await flush();
+    await server.answer(2, page(5, 6));
+    expect(ids()).toEqual([5, 6]);
+    expect(loader.getState()).toMatchObject({ keptAt: null, noConnection: false });
+  });
+
+  it('is not shown for a failing status', async () => {
+    const { server, reportFailure, loader, ids } = await started();
+    server.pending(0).reject(RequestFailure.forStatus(503));
+    await waitForState(() => !loader.getState().fetching);
+    expect(ids()).toEqual([]);
+    expect(reportFailure).toHaveBeenCalledTimes(1);
+    expect(loader.getState()).toMatchObject({ keptAt: null, noConnection: false });
+  });
+});
+
+async function waitForState(done: () => boolean) {
+  for (let round = 0; round < 50 && !done(); round += 1) await flush();
+  expect(done()).toBe(true);
+}

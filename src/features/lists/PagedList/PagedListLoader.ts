@@ -5,6 +5,7 @@ import type { ListEndpoint } from '@/api/endpoints';
 import { isJsonObject } from '@/api/records';
 import { sessionEndMark, sessionEndedSince } from '@/api/unauthorized';
 import { openFlag } from '@/lib/openFlag';
+import { isWithoutAnswer, withOfflineCopy } from '@/offline';
 import { showAlert } from '@/platform/alerts';
 import { announce } from '@/platform/announce';
 import { tryAgainLaterAlert } from '@/ui/messages';
@@ -25,6 +26,10 @@ export type LoaderState<T> = Readonly<{
   morePages: boolean;
   searchText: string;
   items: readonly T[];
+  /** When the rows shown are the copy kept for offline reading: the time it was kept. */
+  keptAt: number | null;
+  /** The last load failed without any answer (no connection, time-out). */
+  noConnection: boolean;
 }>;
 
 /**
@@ -90,10 +95,13 @@ export class PagedListLoader<T, Context = undefined> {
     morePages: true,
     searchText: '',
     items: [],
+    keptAt: null,
+    noConnection: false,
   };
   private readonly listeners = new Set<Listener>();
   private readonly screen = openFlag();
   private started = false;
+  private openingDone = false;
 
   constructor(
     private readonly config: LoaderConfig<T, Context>,
@@ -138,18 +146,45 @@ export class PagedListLoader<T, Context = undefined> {
     if (mode === 'plain' && !this.state.mayLoad) return;
     const pageToLoad = mode === 'search' ? 1 : this.state.page;
     const context = this.config.requestContext?.() as Context;
+    const opening = !this.openingDone;
     const mark = sessionEndMark();
     this.update({ fetching: true, mayLoad: false });
-    this.send(pageToLoad).then(
-      (answer) => {
+    this.sendKeepingFirstPage(pageToLoad, opening).then(
+      ({ value: answer, keptAt }) => {
+        this.openingDone = true;
         const data = pageItems(answer);
-        if (data === null) this.fail(mark);
+        if (data === null) this.fail(undefined, mark);
+        else if (keptAt !== null) this.showKept(data, keptAt);
         else this.succeed(pageToLoad, data, context);
-        if (data !== null && mode === 'search') this.tellSearchResult(pageTotal(answer));
+        if (data !== null && keptAt === null && mode === 'search') {
+          this.tellSearchResult(pageTotal(answer));
+        }
       },
-      () => this.fail(mark),
+      (failure: unknown) => {
+        this.openingDone = true;
+        this.fail(failure, mark);
+      },
     );
   };
+
+  /**
+   * The list's first page, unfiltered, is kept for offline reading; when the opening request
+   * gets no answer at all, the kept copy is shown instead.
+   */
+  private sendKeepingFirstPage(pageToLoad: number, opening: boolean) {
+    const send = () => this.send(pageToLoad);
+    if (pageToLoad !== 1 || this.state.searchText !== '') {
+      return send().then((value) => ({ value, keptAt: null }));
+    }
+    return withOfflineCopy(`list:${this.config.endpoint}`, send, {
+      read: (kept) => (pageItems(kept) === null ? null : kept),
+      toKeep: (answer) => {
+        const data = pageItems(answer);
+        return data === null ? null : { data };
+      },
+      fallBack: opening,
+    });
+  }
 
   // A text that cannot be encoded (a lone surrogate) fails like any other request.
   private send(pageToLoad: number): Promise<unknown> {
@@ -179,9 +214,23 @@ export class PagedListLoader<T, Context = undefined> {
         mayLoad: true,
         // The page as it is now: an edit during the request made it 1, so it becomes 2.
         page: this.state.page + 1,
+        keptAt: null,
+        noConnection: false,
       });
     }
     this.config.afterSuccess?.(context);
+  }
+
+  // Only the kept page is there: no later page is asked for until a fresh answer comes.
+  private showKept(data: unknown[], keptAt: number): void {
+    this.update({
+      items: data.filter(isJsonObject) as T[],
+      morePages: false,
+      fetching: false,
+      firstLoad: false,
+      page: 2,
+      keptAt,
+    });
   }
 
   // The envelope's `total` is read for this alone; the rows shown stand in without it.
@@ -198,8 +247,15 @@ export class PagedListLoader<T, Context = undefined> {
     return duplicateKey === undefined ? joined : dropDuplicates(joined, duplicateKey);
   }
 
-  private fail(mark: number): void {
-    if (this.screen.isOpen()) this.update({ fetching: false, firstLoad: false, morePages: false });
+  private fail(failure: unknown, mark: number): void {
+    if (this.screen.isOpen()) {
+      this.update({
+        fetching: false,
+        firstLoad: false,
+        morePages: false,
+        noConnection: isWithoutAnswer(failure),
+      });
+    }
     // A session ended by the server meanwhile is told once, by the session itself.
     if (sessionEndedSince(mark)) return;
     this.dependencies.reportFailure();

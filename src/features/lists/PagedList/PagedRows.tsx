@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Platform, Text, View } from 'react-native'
 import type { ListRenderItem, ViewProps } from 'react-native';
 
 import type { RecordId } from '@/api/records';
+import { NO_CONNECTION_LIST_TEXT } from '@/offline';
 import { useBottomBarRoom } from '@/ui/layout/BottomBar';
 import { colors } from '@/ui/theme';
 import type { LoaderState } from './PagedListLoader';
@@ -76,7 +77,11 @@ export function PagedRows<T extends { id?: RecordId }>({
       windowSize={SCREENS_KEPT}
       removeClippedSubviews={Platform.OS !== 'web'}
       keyboardShouldPersistTaps="handled"
-      ListEmptyComponent={state.morePages ? null : <EmptyText text={emptyText} />}
+      ListEmptyComponent={
+        state.morePages ? null : (
+          <EmptyText text={state.noConnection ? NO_CONNECTION_LIST_TEXT : emptyText} />
+        )
+      }
       ListFooterComponent={<ListEnd fetching={state.fetching} />}
     />
   );

@@ -108,6 +108,28 @@ describe('Dashboard refresh timer', () => {
   });
 });
 
+describe('Dashboard without a connection', () => {
+  it('shows the kept fields under the notice until a tick brings a fresh answer', async () => {
+    await storeLogin();
+    const first = await renderApp();
+    await waitFor(() => expect(sentAt.length).toBeGreaterThan(0));
+    await settle();
+    first.unmount();
+
+    answerInTurn('network-error', 'network-error', dashboardAnswer({ iso_code: 'pt' }));
+    const opened = Date.now();
+    await renderApp();
+    expect(await screen.findByTestId('OfflineNotice')).toHaveTextContent(
+      /^Sem conexão · salvo em \d\d\/\d\d às \d\d:\d\d$/,
+    );
+    await advanceTo(opened + 10_000);
+    expect(screen.getByTestId('OfflineNotice')).toBeTruthy();
+    await advanceTo(opened + 20_000);
+    await waitFor(() => expect(screen.queryByTestId('OfflineNotice')).toBeNull());
+    expect(screen.getByTestId('MenuBanner').props.source).toBe(images.menuBannerPt);
+  });
+});
+
 describe('Dashboard answers', () => {
   it('drops an answer that arrives after sign-out', async () => {
     const late = deferred();
@@ -120,6 +142,8 @@ describe('Dashboard answers', () => {
     fireEvent.press(screen.getByTestId('BtSair'));
     await waitFor(() => expect(screen.getByTestId('BtCriarConta')).toBeTruthy());
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    // The store's fake is a spy already: only the writes from here on count.
+    setItem.mockClear();
 
     late.resolve(dashboardAnswer({ totalNotificacao: 9, imagem: 'https://x.org/p.png' }));
     await settle();

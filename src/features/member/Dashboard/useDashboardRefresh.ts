@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
-import type { DashboardStatus } from '@/api/answers';
+import type { DashboardAnswer, DashboardStatus } from '@/api/answers';
 import { api } from '@/api/endpoints';
+import { isJsonObject } from '@/api/records';
+import { withOfflineCopy } from '@/offline';
 import { AppSettings } from '@/config/AppSettings';
 import { openFlag } from '@/lib/openFlag';
 import { useAuth } from '@/session/AuthProvider';
@@ -15,8 +17,10 @@ export const REFRESH_PERIOD_MS = 10_000;
  * once at opening (naming the picture too), then on every tick that finds none under way. This is the
  * app's only timer; it ends with the screen, and answers that come later are dropped.
  */
-export function useDashboardRefresh(): void {
+export function useDashboardRefresh(): number | null {
   const { updateUser } = useAuth();
+  // When the fields shown are the kept copy (no answer at opening): the time it was kept.
+  const [keptAt, setKeptAt] = useState<number | null>(null);
 
   useEffect(() => {
     const screen = openFlag();
@@ -28,19 +32,28 @@ export function useDashboardRefresh(): void {
       if (underWay) return;
       underWay = true;
       let status: DashboardStatus | null;
+      let fromCopy: number | null;
       try {
-        ({ status } = await api.dashboard());
+        ({
+          value: { status },
+          keptAt: fromCopy,
+        } = await withOfflineCopy('dashboard', api.dashboard, {
+          read: keptDashboard,
+          toKeep: (answer) => (answer.status ? answer : null),
+          fallBack: withPicture,
+        }));
       } catch {
         return; // the next tick tries again
       } finally {
         underWay = false;
       }
       if (!screen.isOpen() || !status) return;
+      setKeptAt(fromCopy);
       // Applied to the user as published when written, so answers land in arrival order
       // on top of whatever changed in between.
-      updateUser((current) => withDashboardStatus(current, status, withPicture)).catch(
-        () => undefined,
-      );
+      // A kept copy names no picture: the one the member had stays.
+      const picture = withPicture && fromCopy === null;
+      updateUser((current) => withDashboardStatus(current, status, picture)).catch(() => undefined);
     };
 
     refresh(true);
@@ -55,4 +68,11 @@ export function useDashboardRefresh(): void {
       clearInterval(timer);
     };
   }, [updateUser]);
+
+  return keptAt;
+}
+
+function keptDashboard(kept: unknown): DashboardAnswer | null {
+  if (!isJsonObject(kept) || !isJsonObject(kept.status)) return null;
+  return kept as DashboardAnswer;
 }

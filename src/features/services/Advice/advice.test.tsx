@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
@@ -7,6 +8,7 @@ import type { FakeApi, FakeReply } from '@/test/fakeApi';
 import { renderApp, storeLogin } from '@/test/renderApp';
 import { spyOnAlerts } from '@/test/alertSpy';
 import { onPhones } from '@/test/platforms';
+import { onTop } from '@/test/memberTestKit';
 
 // Whole-app renders are slow on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -17,6 +19,8 @@ let alert: jest.SpyInstance;
 beforeEach(async () => {
   fake = installFakeApi();
   alert = spyOnAlerts();
+  // Today's advice is kept on the device: every test starts with none received.
+  await AsyncStorage.clear();
   await storeLogin();
 });
 
@@ -158,15 +162,51 @@ describe('advice screen', () => {
     expect(screen.getByTestId('Conselhos')).toBeTruthy();
   });
 
-  it('asks the server again on every new opening from the gate', async () => {
+  it("shows today's advice again on a new opening that day without asking, and asks the next day", async () => {
+    const now = jest.spyOn(Date, 'now');
+    const morning = new Date(2026, 11, 24, 9, 0).getTime();
+    now.mockReturnValue(morning);
     await openAdvice({ status: 200, data: { conselho: 'Primeiro.' } });
     await screen.findByText('Primeiro.');
     fireEvent.press(within(screen.getByTestId('Conselhos')).getByLabelText('Voltar'));
+    // The server would refuse a second advice today.
     fake.on('GET', 'pedir-conselho', { status: 200, data: { conselho: 'Segundo.' } });
+    fireEvent.press(await screen.findByTestId('BtPedirConselho'));
+    expect(await screen.findByText('Primeiro.')).toBeTruthy();
+    expect(fake.requestsTo('pedir-conselho')).toHaveLength(1);
+
+    // A new opening from the dashboard: the gate does not ask either.
+    fireEvent.press(onTop('FooterItemHome'));
+    fireEvent.press(await screen.findByTestId('MenuItemConselho'));
+    fireEvent.press(await screen.findByTestId('BtPedirConselho'));
+    expect(await screen.findByText('Primeiro.')).toBeTruthy();
+    expect(fake.requestsTo('conselho')).toHaveLength(1);
+    expect(fake.requestsTo('pedir-conselho')).toHaveLength(1);
+
+    now.mockReturnValue(morning + 24 * 60 * 60 * 1000);
+    fireEvent.press(within(onTop('Conselhos')).getByLabelText('Voltar'));
     fireEvent.press(await screen.findByTestId('BtPedirConselho'));
     expect(await screen.findByText('Segundo.')).toBeTruthy();
     expect(fake.requestsTo('pedir-conselho')).toHaveLength(2);
-    expect(fake.requestsTo('conselho')).toHaveLength(1);
+  });
+
+  it('shows the advice kept last under the notice when no answer comes', async () => {
+    const now = jest.spyOn(Date, 'now');
+    const keptAt = new Date(2026, 11, 24, 18, 40).getTime();
+    now.mockReturnValue(keptAt);
+    await openAdvice({ status: 200, data: { conselho: 'Confie sempre.' } });
+    await screen.findByText('Confie sempre.');
+    expect(screen.queryByTestId('OfflineNotice')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('Conselhos')).getByLabelText('Voltar'));
+
+    now.mockReturnValue(keptAt + 24 * 60 * 60 * 1000);
+    fake.on('GET', 'pedir-conselho', 'network-error');
+    fireEvent.press(await screen.findByTestId('BtPedirConselho'));
+    expect(await screen.findByText('Confie sempre.')).toBeTruthy();
+    expect(screen.getByTestId('OfflineNotice')).toHaveTextContent(
+      'Sem conexão · salvo em 24/12 às 18:40',
+    );
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('drops an answer that arrives after the member went back', async () => {

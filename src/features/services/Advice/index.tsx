@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { api } from '@/api/endpoints';
 import { useGoBack, useGoTo } from '@/navigation/goTo';
 import { showAlert } from '@/platform/alerts';
 import { giveReadingFocus } from '@/platform/readingFocus';
@@ -11,12 +10,15 @@ import { LoadingView } from '@/ui/LoadingView';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
 import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { OfflineNotice } from '@/ui/OfflineNotice';
+import { ReadingSizeControl, useReadingScale } from '@/ui/readingSize';
 import { colors } from '@/ui/theme';
 import { BoxContent } from '../shared/BoxContent';
 import { refusalAlert } from '../shared/messages';
 import { PictureButton } from '@/ui/PictureButton';
 import { ServiceTitle } from '../shared/ServiceTitle';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
+import { adviceForToday } from '../shared/keptAdvice';
 import { messages } from './messages';
 import { adviceInvitation } from './shareMessage';
 import { styles } from './styles';
@@ -26,11 +28,12 @@ export default function AdviceScreen() {
   // The request starts as the screen opens, so the waiting view is its first picture.
   const [waiting, setWaiting] = useState(true);
   const [advice, setAdvice] = useState('');
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   const goBack = useGoBack();
   const goTo = useGoTo();
 
-  useOpeningRequest(api.adviceOfTheDay, {
-    onAnswer({ refusal, advice }) {
+  useOpeningRequest(adviceForToday, {
+    onAnswer({ value: { refusal, advice }, keptAt: kept }) {
       if (refusal !== null) {
         // Home closes this screen and the gate beneath it.
         goTo('Dashboard');
@@ -38,6 +41,7 @@ export default function AdviceScreen() {
         return;
       }
       setAdvice(advice);
+      setKeptAt(kept);
       setWaiting(false);
     },
     onFailure() {
@@ -56,12 +60,14 @@ export default function AdviceScreen() {
       picture={images.memberBackground}
       testID="Conselhos"
     >
+      <OfflineNotice keptAt={keptAt} />
       <View style={styles.intro}>
         <ServiceTitle>
           Este conselho é exclusivo para você, e foi enviado para seu endereço de e-mail
         </ServiceTitle>
       </View>
       <BoxContent>
+        <ReadingSizeControl />
         <AdviceText text={advice} />
         <PictureButton
           source={images.btIndicar}
@@ -99,7 +105,7 @@ function WaitingForAdvice() {
 
 function AdviceText({ text }: { text: string }) {
   const { pick } = useScreenSize();
-  const fontSize = pick(...sizePairs.adviceText);
+  const fontSize = pick(...sizePairs.adviceText) * useReadingScale();
   const ref = useRef<Text>(null);
   // The advice replaces the waiting view: the reader goes straight to it.
   useEffect(() => giveReadingFocus(ref), []);

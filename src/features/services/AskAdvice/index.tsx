@@ -10,7 +10,15 @@ import { BoxContent } from '../shared/BoxContent';
 import { refusalAlert } from '../shared/messages';
 import { PictureButton } from '@/ui/PictureButton';
 import { ServiceTitle } from '../shared/ServiceTitle';
+import { todaysKeptAdvice } from '../shared/keptAdvice';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
+
+// The server refuses a second advice the same day: with today's kept, the gate lets the
+// member on to read it again.
+async function availability() {
+  if ((await todaysKeptAdvice()) !== null) return { refusal: null };
+  return api.adviceAvailability();
+}
 
 /** The advice gate: asks the server whether the member may ask, then invites to pray. */
 export default function AskAdviceScreen() {
@@ -18,7 +26,7 @@ export default function AskAdviceScreen() {
   const goBack = useGoBack();
   const goTo = useGoTo();
 
-  useOpeningRequest(api.adviceAvailability, {
+  useOpeningRequest(availability, {
     onAnswer({ refusal }) {
       if (refusal !== null) {
         goBack();

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { membershipPageAnswer } from '@/api/answers';
 import { api } from '@/api/endpoints';
+import { withOfflineCopy } from '@/offline';
 import { showAlert } from '@/platform/alerts';
 import { images } from '@/ui/images';
 import { LoadingView } from '@/ui/LoadingView';
@@ -10,6 +12,8 @@ import { RichText } from '@/ui/RichText';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
 import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { OfflineNotice } from '@/ui/OfflineNotice';
+import { ReadingSizeControl, scaledPx, useReadingScale } from '@/ui/readingSize';
 import { colors } from '@/ui/theme';
 import { BoxContent } from '../shared/BoxContent';
 import { MembershipButton } from '../shared/MembershipButton';
@@ -17,15 +21,21 @@ import { useOpeningRequest } from '../shared/useOpeningRequest';
 import { sizedPageText } from './pageText';
 import { styles } from './styles';
 
+const membershipPage = () =>
+  withOfflineCopy('membership', api.membershipPage, { read: membershipPageAnswer });
+
 /** The membership page: the server's text, and the way to the membership web page. */
 export default function MembershipScreen() {
   const [waiting, setWaiting] = useState(true);
   const [html, setHtml] = useState('');
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   const { width, pick } = useScreenSize();
+  const scale = useReadingScale();
 
-  useOpeningRequest(api.membershipPage, {
-    onAnswer(page) {
+  useOpeningRequest(membershipPage, {
+    onAnswer({ value: page, keptAt: kept }) {
       setHtml(page.html);
+      setKeptAt(kept);
       setWaiting(false);
     },
     onFailure() {
@@ -47,10 +57,12 @@ export default function MembershipScreen() {
       backgroundColor={colors.rootBackground}
       testID="SejaMembro"
     >
+      <OfflineNotice keptAt={keptAt} />
       <BoxContent style={styles.box}>
+        <ReadingSizeControl />
         <View style={styles.text}>
           <RichText
-            html={sizedPageText(html, pick(...sizePairs.richText))}
+            html={sizedPageText(html, scaledPx(pick(...sizePairs.richText), scale))}
             contentWidth={width}
             testID="ContatoDescricao"
           />

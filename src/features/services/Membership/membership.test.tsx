@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 
@@ -14,7 +15,9 @@ let fake: FakeApi;
 let alert: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The page's text is kept on the device: every test starts with none kept.
+  await AsyncStorage.clear();
   fake = installFakeApi();
   alert = spyOnAlerts();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
