@@ -16,12 +16,14 @@ export const REFRESH_PERIOD_MS = 10_000;
  * app's only timer; it ends with the screen, and answers that come later are dropped.
  */
 export function useDashboardRefresh(): void {
-  const { updateUser } = useAuth();
+  const { updateUser, sessionMark } = useAuth();
 
   useEffect(() => {
     const screen = openFlag();
 
     const refresh = async (withPicture: boolean) => {
+      const sentUnder = sessionMark();
+      if (!sentUnder) return;
       let status: DashboardStatus | null;
       try {
         ({ status } = await api.dashboard());
@@ -31,7 +33,7 @@ export function useDashboardRefresh(): void {
       if (!screen.isOpen() || !status) return;
       // Applied to the user as published when written, so answers land in arrival order
       // on top of whatever changed in between.
-      updateUser((current) => withDashboardStatus(current, status, withPicture)).catch(
+      updateUser((current) => withDashboardStatus(current, status, withPicture), sentUnder).catch(
         () => undefined,
       );
     };
@@ -47,5 +49,5 @@ export function useDashboardRefresh(): void {
       screen.close();
       clearInterval(timer);
     };
-  }, [updateUser]);
+  }, [updateUser, sessionMark]);
 }
