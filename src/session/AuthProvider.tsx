@@ -102,7 +102,7 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
   // moment they write, so nothing is stored after a sign-out or for another user.
   const sessionRef = useRef<Session | null>(session);
   const signInsRef = useRef(session ? 1 : 0);
-  const markRef = useRef<SessionMark | null>(markOf(session, null, signInsRef.current));
+  const markRef = useRef<SessionMark | null>(markOf(session, null, session ? 1 : 0));
   const signingOutRef = useRef(false);
   // One queue for the provider's lifetime.
   const [queueUpdate] = useState(oneAfterAnother);
