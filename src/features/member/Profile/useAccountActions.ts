@@ -7,8 +7,9 @@ import { messageOf } from '@/api/RequestFailure';
 import { useSubmit } from '@/lib/useSubmit';
 import { useGoTo } from '@/navigation/goTo';
 import { showAlert } from '@/platform/alerts';
-import type { PickedPicture } from '@/platform/picker';
+import type { ChosenPicture } from '@/platform/picker';
 import { PermissionRefused, explainRefusedPermission } from '@/platform/picker';
+import { preparedForUpload } from '@/platform/pictureUpload';
 import { useAuth } from '@/session/AuthProvider';
 import type { UserRecord } from '@/session/records';
 import type { SessionMark } from '@/session/session';
@@ -70,14 +71,18 @@ export function useAccountActions(form: RefObject<FormHandle | null>) {
   );
 
   const picture = useSubmit(
-    async ({ sentUnder, chosen }: { sentUnder: SessionMark; chosen: PickedPicture }) => {
+    async ({ sentUnder, chosen }: { sentUnder: SessionMark; chosen: ChosenPicture }) => {
       const owner = sentUnder.member;
+      let uri: string;
       try {
+        // Shrunk and encoded while the waiting view shows: a large photo takes a moment.
+        const prepared = await preparedForUpload(chosen);
+        uri = prepared.uri;
         await api.uploadProfilePicture({
           id: owner.id,
           name: textField(owner, 'name') ?? '',
-          mimeType: chosen.mimeType,
-          base64: chosen.base64,
+          mimeType: prepared.mimeType,
+          base64: prepared.base64,
         });
       } catch (error) {
         // The server never got it: the picture from before stays, shown and stored.
@@ -85,7 +90,6 @@ export function useAccountActions(form: RefObject<FormHandle | null>) {
         throw error;
       }
       // The server has it: stored even if the screen closed meanwhile, under the same sign-in.
-      const uri = chosen.uri;
       updateUser(
         (current) => ({ ...current, avatar: { user_id: current.id, uri } }),
         sentUnder,
@@ -118,8 +122,8 @@ export function useAccountActions(form: RefObject<FormHandle | null>) {
     await account.submit({ sentUnder, sent });
   };
 
-  const changePicture = async (choose: () => Promise<PickedPicture | null>) => {
-    let chosen: PickedPicture | null;
+  const changePicture = async (choose: () => Promise<ChosenPicture | null>) => {
+    let chosen: ChosenPicture | null;
     try {
       chosen = await choose();
     } catch (error) {
