@@ -60,8 +60,12 @@ export function sitePage(title: string, body: string): string {
   header a { color: #feb028; font-weight: 700; text-decoration: none; font-size: 20px; }
   main { max-width: 720px; margin: 0 auto; padding: 24px; }
   h1 { font-size: 28px; margin-top: 8px; }
+  h2 { font-size: 21px; margin: 28px 0 8px; }
+  li { margin: 4px 0; }
   a { color: #feb028; }
   .box { border: 2px solid #feb028; border-radius: 12px; padding: 16px 20px; margin: 20px 0; }
+  .box > :first-child { margin-top: 0; }
+  .box > :last-child { margin-bottom: 0; }
   .button { display: inline-block; background: #feb028; color: #05182f; padding: 12px 22px; border-radius: 30px; font-weight: 700; text-decoration: none; }
   footer { color: #9aa0b5; font-size: 14px; text-align: center; padding: 24px; }
 </style>

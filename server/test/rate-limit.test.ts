@@ -11,6 +11,8 @@ describe('rate limits', () => {
       '/api/auth/reset-password',
       { code: '1', email: 'x@exemplo.com', password: '123456', password_confirmation: '123456' },
     ],
+    // Counted before the token is looked at, so guessing needs no session either.
+    ['/api/perfil/excluir', { password: 'errada' }],
   ];
   for (const [url, body] of endpoints) {
     it(`answers 429 on ${url} once an address used up its tries`, async () => {

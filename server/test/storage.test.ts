@@ -256,7 +256,7 @@ describe('kept counts', () => {
     const dataDir = tempDir();
     try {
       const old = new Database(path.join(dataDir, 'solvane.db'));
-      old.exec(MIGRATIONS[0]);
+      old.exec(MIGRATIONS[0] as string);
       old.pragma('user_version = 1');
       old
         .prepare(

@@ -81,6 +81,8 @@ describe('site pages, web app and mailbox', () => {
       '/orvenatos-do-padre-quiren/?origem=21831',
       '/conselhos/?origem=21831',
       '/app/oracao/2',
+      '/excluir-conta',
+      '/politica-de-privacidade',
     ]) {
       const response = await get(server.app, url, undefined, { headers: HTML });
       assert.equal(response.statusCode, 200, url);
@@ -92,6 +94,25 @@ describe('site pages, web app and mailbox', () => {
       (await get(server.app, '/app/oracao/99999', undefined, { headers: HTML })).statusCode,
       404,
     );
+  });
+
+  it('tells how to delete the account and what the app keeps', async () => {
+    const deletion = (await get(server.app, '/excluir-conta', undefined, { headers: HTML })).body;
+    for (const text of ['Minha Conta', 'Excluir minha conta', 'secretaria@solvane.org', 'foto']) {
+      assert.ok(deletion.includes(text), text);
+    }
+    const privacy = (
+      await get(server.app, '/politica-de-privacidade', undefined, { headers: HTML })
+    ).body;
+    for (const text of [
+      'Nome, e-mail e telefone',
+      'Foto',
+      'Registro para notificações',
+      'intenções de Missa',
+      'href="/excluir-conta"',
+    ]) {
+      assert.ok(privacy.includes(text), text);
+    }
   });
 
   it('escapes what the pages show, keeping only bare formatting tags', async () => {

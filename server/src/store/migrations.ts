@@ -1,10 +1,46 @@
 import type { Db } from './database';
 
+/** A schema step: SQL, or code for what SQL alone cannot say. */
+export type Migration = string | ((db: Db) => void);
+
+/**
+ * Member ids are never given again after an account is deleted: `users` is made anew with
+ * AUTOINCREMENT, every row kept. Built from the table's own stored definition, so columns added
+ * by earlier steps stay, and its indexes and triggers are made again after it. Runs with
+ * foreign keys off (see `migrate`): dropping the old table deletes nobody's rows, and the other
+ * tables' references, which name `users`, hold again once the new table carries the name.
+ */
+export function membersNeverReuseIds(db: Db): void {
+  const table = db
+    .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'users'")
+    .get() as { sql: string };
+  const idColumn = /\bid\s+INTEGER\s+PRIMARY\s+KEY\b(?!\s+AUTOINCREMENT)/i;
+  const named = /^CREATE\s+TABLE\s+(?:"users"|users)\b/i;
+  if (!idColumn.test(table.sql) || !named.test(table.sql)) {
+    throw new Error(`users is not as expected: ${table.sql}`);
+  }
+  const dependents = db
+    .prepare(
+      `SELECT sql FROM sqlite_master
+       WHERE tbl_name = 'users' AND type IN ('index', 'trigger') AND sql IS NOT NULL`,
+    )
+    .all() as { sql: string }[];
+  db.exec(
+    table.sql
+      .replace(named, 'CREATE TABLE users_new')
+      .replace(idColumn, 'id INTEGER PRIMARY KEY AUTOINCREMENT'),
+  );
+  db.exec('INSERT INTO users_new SELECT * FROM users');
+  db.exec('DROP TABLE users');
+  db.exec('ALTER TABLE users_new RENAME TO users');
+  for (const { sql } of dependents) db.exec(sql);
+}
+
 /**
  * Schema steps, applied in order; `user_version` records how many ran.
  * Append new steps, never edit old ones: databases in use have run them.
  */
-export const MIGRATIONS: string[] = [
+export const MIGRATIONS: Migration[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -294,23 +330,38 @@ export const MIGRATIONS: string[] = [
     UPDATE member_counts SET version = version + 1 WHERE user_id = OLD.user_id;
   END;
   `,
+  membersNeverReuseIds,
 ];
 
 /**
  * Each step reads the version and applies itself under one write lock, so two processes
- * starting on the same new database never both run a step.
+ * starting on the same new database never both run a step. Foreign keys are off meanwhile
+ * (the setting acts only outside a transaction), so that a step may make a table anew without
+ * its drop deleting the rows that refer to it; each step checks every reference before its
+ * commit instead.
  */
 export function migrate(db: Db): void {
-  for (;;) {
-    const ran = db
-      .transaction(() => {
-        const applied = db.pragma('user_version', { simple: true }) as number;
-        if (applied >= MIGRATIONS.length) return false;
-        db.exec(MIGRATIONS[applied]);
-        db.pragma(`user_version = ${applied + 1}`);
-        return true;
-      })
-      .immediate();
-    if (!ran) return;
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (;;) {
+      const ran = db
+        .transaction(() => {
+          const applied = db.pragma('user_version', { simple: true }) as number;
+          if (applied >= MIGRATIONS.length) return false;
+          const step = MIGRATIONS[applied];
+          if (typeof step === 'string') db.exec(step);
+          else step(db);
+          const broken = db.pragma('foreign_key_check') as unknown[];
+          if (broken.length)
+            throw new Error(`step ${applied + 1} broke ${broken.length} references`);
+          db.pragma(`user_version = ${applied + 1}`);
+          return true;
+        })
+        .immediate();
+      if (!ran) return;
+    }
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
   }
 }

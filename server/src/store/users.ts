@@ -115,3 +115,19 @@ export function referencedPictures(db: Db): Set<string> {
 export function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
+
+/**
+ * Deletes the member; the tables' cascades take every row of theirs with it (sessions, reset
+ * codes, notifications and read marks, advice, Mass requests, counts). Returns the name of the
+ * picture they had, read under the same write lock; undefined when there was no such member.
+ */
+export function deleteUser(db: Db, id: number): { picture: string | null } | undefined {
+  return db
+    .transaction(() => {
+      const row = db.prepare('SELECT picture FROM users WHERE id = ?').get(id) as
+        { picture: string | null } | undefined;
+      if (row) db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      return row;
+    })
+    .immediate();
+}

@@ -1,7 +1,7 @@
 import { type AppContext, isoNow } from '../../context';
 import { readPicture, removePicture, storePicture } from '../../store/pictures';
 import { findUserById, replacePicture } from '../../store/users';
-import { refuse } from '../errors';
+import { unauthorized } from '../errors';
 import type { Member } from './member';
 import { parsePicture } from './picture-check';
 import { assertOwnProfile } from './profile';
@@ -15,7 +15,6 @@ export async function changePicture(
 ): Promise<Member> {
   assertOwnProfile(claimedId, member);
   const picture = await parsePicture(dataUrl);
-  if (!picture) throw refuse('Envie uma imagem JPEG, PNG ou WebP de no máximo 5 MB.');
   const { dataDir } = ctx.config;
   const name = storePicture(dataDir, picture);
   // The picture replaced is the one stored when this write happens, not when the request
@@ -29,7 +28,13 @@ export async function changePicture(
     throw error;
   }
   removePicture(dataDir, replaced);
-  return findUserById(ctx.db, member.id)!;
+  const updated = findUserById(ctx.db, member.id);
+  if (!updated) {
+    // The account was deleted while the picture was read: nobody refers to the new file.
+    removePicture(dataDir, name);
+    throw unauthorized();
+  }
+  return updated;
 }
 
 /** A member's stored picture by its name, with its content type; null when there is none. */

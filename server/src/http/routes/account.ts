@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context';
+import { deleteAccount } from '../../domain/accounts/deletion';
 import { requestResetCode, resetPassword } from '../../domain/accounts/password-reset';
 import { signIn } from '../../domain/accounts/sign-in';
 import { signUp } from '../../domain/accounts/sign-up';
 import { endSession } from '../../domain/accounts/tokens';
-import { bearerToken, requireMember } from '../auth';
+import { bearerToken, member, requireMember } from '../auth';
 import { publicBase } from '../public-base';
 import { publicUser } from '../records';
 
@@ -22,6 +23,22 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       endSession(ctx, bearerToken(request));
       return { message: 'Sessão encerrada.' };
     });
+
+    // The password is asked again, so a phone left signed in cannot delete the account; limited
+    // like every other password check.
+    scope.post<{ Body: { password: string } }>(
+      '/api/perfil/excluir',
+      {
+        config: limited,
+        schema: {
+          body: { type: 'object', required: ['password'], properties: { password: str(1024) } },
+        },
+      },
+      async (request, reply) => {
+        await deleteAccount(ctx, member(request), request.body.password, request.log);
+        return reply.status(204).send();
+      },
+    );
   });
 
   app.post<{ Body: { username: string; password: string } }>(
