@@ -2,12 +2,14 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
 import { openUrl } from '@/platform/links';
+import { useScreenSize } from './screenSize';
 import { colors, fonts } from './theme';
 
 export const PRIVACY_POLICY_LABEL = 'Política de privacidade';
 
 /** The association's privacy policy, opened in the browser. */
 export function PrivacyPolicyLink({ style }: { style?: object }) {
+  const { pick } = useScreenSize();
   return (
     <TouchableOpacity
       testID="PrivacyPolicyLink"
@@ -18,7 +20,7 @@ export function PrivacyPolicyLink({ style }: { style?: object }) {
       onPress={() => openUrl(AppSettings.privacyPolicyUrl)}
       style={[styles.link, style]}
     >
-      <Text style={styles.text}>{PRIVACY_POLICY_LABEL}</Text>
+      <Text style={[styles.text, { fontSize: pick(16, 22) }]}>{PRIVACY_POLICY_LABEL}</Text>
     </TouchableOpacity>
   );
 }
@@ -29,7 +31,6 @@ const styles = StyleSheet.create({
   text: {
     color: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 16,
     textAlign: 'center',
     textDecorationLine: 'underline',
   },

@@ -7,6 +7,7 @@ import {
   Text,
   TouchableOpacity,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { useStillOpen } from '@/lib/useStillOpen';
@@ -17,12 +18,16 @@ import { passwordEntry } from '@/ui/forms/fieldConventions';
 import { IconInput } from '@/ui/forms/IconInput';
 import { formRules, requiredText } from '@/ui/forms/rules';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
+import { useScreenSize } from '@/ui/screenSize';
 import { colors, fonts } from '@/ui/theme';
 import { deleteAccount } from './accountDeletion';
 import { messages } from './messages';
 
 const text = messages.deletion;
 const rules = formRules({ password: requiredText(text.passwordRequired) });
+
+// From this text size on, the two buttons stand one above the other, each a full line wide.
+const STACKED_BUTTONS_FROM_SCALE = 1.3;
 
 type Props = { visible: boolean; onClose(): void };
 
@@ -37,6 +42,10 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
   const stillOpen = useStillOpen();
   const [sending, setSending] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
+  const stacked = useWindowDimensions().fontScale >= STACKED_BUTTONS_FROM_SCALE;
+  const { pick } = useScreenSize();
+  const messageSize = { fontSize: pick(16, 21), lineHeight: pick(23, 30) };
+  const buttonTextSize = { fontSize: pick(17, 22) };
 
   const close = () => {
     if (sending) return;
@@ -74,11 +83,11 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.card} accessibilityViewIsModal testID="DeleteAccountDialog">
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={[styles.title, { fontSize: pick(20, 27) }]} accessibilityRole="header">
               {text.title}
             </Text>
-            <Text style={styles.message}>{text.whatGoes}</Text>
-            <Text style={[styles.message, styles.ask]}>{text.askPassword}</Text>
+            <Text style={[styles.message, messageSize]}>{text.whatGoes}</Text>
+            <Text style={[styles.message, messageSize, styles.ask]}>{text.askPassword}</Text>
             <FormController ref={form} onSubmit={send}>
               <IconInput
                 name="password"
@@ -100,16 +109,16 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
                 {problem}
               </Text>
             )}
-            <View style={styles.buttons}>
+            <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
               <TouchableOpacity
                 testID="DeleteAccountCancel"
                 accessibilityRole="button"
                 accessibilityState={{ disabled: sending }}
                 disabled={sending}
                 onPress={close}
-                style={[styles.button, styles.cancel]}
+                style={[styles.button, stacked && styles.buttonStacked, styles.cancel]}
               >
-                <Text style={styles.buttonText}>{text.cancel}</Text>
+                <Text style={[styles.buttonText, buttonTextSize]}>{text.cancel}</Text>
               </TouchableOpacity>
               <TouchableOpacity
                 testID="DeleteAccountConfirm"
@@ -118,12 +127,12 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
                 accessibilityState={{ disabled: sending, busy: sending }}
                 disabled={sending}
                 onPress={() => form.current?.submit()}
-                style={[styles.button, styles.confirm]}
+                style={[styles.button, stacked && styles.buttonStacked, styles.confirm]}
               >
                 {sending ? (
                   <ActivityIndicator color={colors.white} />
                 ) : (
-                  <Text style={styles.buttonText}>{text.confirm}</Text>
+                  <Text style={[styles.buttonText, buttonTextSize]}>{text.confirm}</Text>
                 )}
               </TouchableOpacity>
             </View>
@@ -139,7 +148,7 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   card: {
     width: '100%',
-    maxWidth: 460,
+    maxWidth: 560,
     backgroundColor: colors.cardBackground,
     borderRadius: 18,
     borderWidth: 1,
@@ -163,6 +172,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
+  // The confirming button first, the way out right under it.
+  buttonsStacked: { flexDirection: 'column-reverse' },
   // Grows with the text instead of clipping it.
   button: {
     flexGrow: 1,
@@ -174,6 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  buttonStacked: { flexBasis: 'auto' },
   cancel: { borderWidth: 2, borderColor: 'rgba(255, 255, 255, 0.7)' },
   confirm: { backgroundColor: colors.error },
   buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 17, textAlign: 'center' },
