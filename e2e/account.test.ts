@@ -188,3 +188,59 @@ test.describe('a shared phone', () => {
     expect(await storedUser(page)).toMatchObject({ id: memberB.id, name: memberB.name });
   });
 });
+
+test.describe('pictures that upload', () => {
+  test('a 12-megapixel photo goes out as a JPEG of at most 1080 px and a few hundred KB', async ({
+    page,
+    member,
+  }) => {
+    await signIn(page, member);
+    await openProfile(page);
+    // A camera-sized photo, drawn and encoded by the browser itself: light, shapes and grain.
+    const photo = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4032;
+      canvas.height = 3024;
+      const context = canvas.getContext('2d')!;
+      const light = context.createLinearGradient(0, 0, 4032, 3024);
+      light.addColorStop(0, '#f4c27a');
+      light.addColorStop(1, '#1d3557');
+      context.fillStyle = light;
+      context.fillRect(0, 0, 4032, 3024);
+      for (let i = 0; i < 400; i += 1) {
+        context.fillStyle = `hsl(${(i * 37) % 360} 60% 50% / 0.5)`;
+        context.beginPath();
+        context.arc((i * 997) % 4032, (i * 613) % 3024, 40 + (i % 9) * 30, 0, Math.PI * 2);
+        context.fill();
+      }
+      const grain = context.getImageData(0, 0, 4032, 3024);
+      for (let i = 0; i < grain.data.length; i += 4) grain.data[i] += (i * 7919) % 23;
+      context.putImageData(grain, 0, 0);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    const source = Buffer.from(photo, 'base64');
+    expect(source.length).toBeGreaterThan(4_000_000);
+
+    const upload = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/perfil',
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page, 'Avatar').click();
+    await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: source });
+    const request = await upload;
+    const { imagem } = request.postDataJSON() as { imagem: string };
+    const [, label, base64] = /^data:([^;]+);base64,(.+)$/s.exec(imagem)!;
+    const bytes = Buffer.from(base64, 'base64');
+    expect(label).toBe('image/jpeg');
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(bytes.length).toBeLessThan(500_000);
+    const size = await page.evaluate(async (address) => {
+      const image = new Image();
+      image.src = address;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    }, imagem);
+    expect(size).toEqual([1080, 810]);
+    expect((await request.response())?.status()).toBe(200);
+  });
+});
