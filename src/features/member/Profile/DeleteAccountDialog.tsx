@@ -109,7 +109,10 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
                 {problem}
               </Text>
             )}
-            <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+            <View
+              style={[styles.buttons, stacked && styles.buttonsStacked]}
+              testID="DeleteAccountButtons"
+            >
               <TouchableOpacity
                 testID="DeleteAccountCancel"
                 accessibilityRole="button"

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { AppSettings } from '@/config/AppSettings';
 import { STORAGE_KEYS } from '@/session/storageKeys';
@@ -139,6 +139,29 @@ describe('Deleting the account', () => {
       expect(screen.getByTestId('Profile')).toBeTruthy();
       expect(await AsyncStorage.getItem(STORAGE_KEYS.token)).toBe('tok-a');
       expect(alert).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('The dialog at the largest text sizes', () => {
+  const window = Dimensions.get('window');
+  const screenSize = Dimensions.get('screen');
+  afterEach(() => act(() => Dimensions.set({ window, screen: screenSize })));
+
+  it.each([
+    [1, 'row'],
+    [2, 'column-reverse'],
+  ])(
+    'at text size %p lays its buttons out as a %s, each growing with its text',
+    async (fontScale, direction) => {
+      // The system's text size, as the platform reports it with the window's size.
+      Dimensions.set({ window: { ...window, fontScale }, screen: screenSize });
+      await openDialog();
+      const buttons = StyleSheet.flatten(screen.getByTestId('DeleteAccountButtons').props.style);
+      expect(buttons.flexDirection).toBe(direction);
+      const confirm = StyleSheet.flatten(screen.getByTestId('DeleteAccountConfirm').props.style);
+      expect(confirm.height).toBeUndefined();
+      expect(confirm.minHeight).toBeGreaterThanOrEqual(44);
     },
   );
 });
