@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page, Route } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/a11y';
 import { createMember } from './support/api';
 import { expect, test } from './support/fixtures';
 import { dataDir } from './support/server';
@@ -53,6 +54,7 @@ test.describe('account deletion', () => {
     await signIn(page, member);
     let dialog = await openDeletion(page);
     await expect(dialog).toContainText('nome, e-mail, telefone, foto, pedidos de Missa');
+    await expectNoSeriousViolations(page, 'the deletion dialog');
     // The focus is in the dialog, on its password field, and Escape closes it.
     await expect(dialog.getByTestId('password')).toBeFocused();
     for (let step = 0; step < 6; step += 1) {
