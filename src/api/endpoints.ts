@@ -34,6 +34,8 @@ export function listPath(endpoint: ListEndpoint, page: number, searchText = ''):
 /** The login's own 401 refuses the credentials; it says nothing about a session. */
 export const LOGIN_PATH = 'auth/login';
 
+export const ACCOUNT_DELETION_PATH = 'perfil/excluir';
+
 // Answers nobody reads: only the status counts.
 const ignored = (): void => undefined;
 
@@ -112,6 +114,10 @@ export const api = {
       },
       { idempotent: 'picture' },
     ).then(ignored),
+
+  /** Deletes the signed-in member's account and every record of it; the password confirms. */
+  deleteAccount: (password: string): Promise<void> =>
+    ApiClient.post(ACCOUNT_DELETION_PATH, { password }).then(ignored),
 
   /** The page's rows as they came. */
   listPage: (endpoint: ListEndpoint, page: number): Promise<unknown[]> =>

@@ -7,6 +7,8 @@ describe('buildAppSettings', () => {
       appDownloadUrl: 'https://app.solvane.org/aplicativo',
       prayerPageBaseUrl: 'https://app.solvane.org/app/oracao/',
       membershipPageUrl: 'https://app.solvane.org/orvenatos-do-padre-quiren/?origem=21831',
+      accountDeletionUrl: 'https://app.solvane.org/excluir-conta',
+      privacyPolicyUrl: 'https://app.solvane.org/politica-de-privacidade',
       adviceSiteUrl: 'https://app.solvane.org/conselhos/?origem=21831',
       videoLinkBase: 'https://youtu.be/',
       pushAppId: expect.stringMatching(/^[0-9a-f-]{36}$/),
@@ -26,6 +28,8 @@ describe('buildAppSettings', () => {
     expect(settings.membershipPageUrl).toBe(
       'https://solvane.org/orvenatos-do-padre-quiren/?origem=21831',
     );
+    expect(settings.accountDeletionUrl).toBe('https://solvane.org/excluir-conta');
+    expect(settings.privacyPolicyUrl).toBe('https://solvane.org/politica-de-privacidade');
     expect(settings.pushAppId).toBe('11111111-2222-3333-4444-555555555555');
   });
 
@@ -69,6 +73,8 @@ describe('buildAppSettings', () => {
       appDownloadUrl: 'https://s.org/aplicativo',
       prayerPageBaseUrl: 'https://s.org/app/oracao/',
       membershipPageUrl: 'https://s.org/orvenatos-do-padre-quiren/?origem=21831',
+      accountDeletionUrl: 'https://s.org/excluir-conta',
+      privacyPolicyUrl: 'https://s.org/politica-de-privacidade',
       adviceSiteUrl: 'https://conselhos.s.org/',
       videoLinkBase: 'https://v.s.org/',
       pushAppId: '11111111-2222-3333-4444-555555555555',

@@ -10,6 +10,9 @@ export type AppSettingsShape = {
   appDownloadUrl: string;
   prayerPageBaseUrl: string;
   membershipPageUrl: string;
+  /** The site's page that tells how to delete the account (for servers without the route). */
+  accountDeletionUrl: string;
+  privacyPolicyUrl: string;
   adviceSiteUrl: string;
   videoLinkBase: string;
   pushAppId: string;
@@ -53,6 +56,8 @@ export function buildAppSettings(env: SettingsEnv, origin: string | undefined): 
     appDownloadUrl: `${site}/aplicativo`,
     prayerPageBaseUrl: `${site}/app/oracao/`,
     membershipPageUrl: `${site}/orvenatos-do-padre-quiren/?origem=21831`,
+    accountDeletionUrl: `${site}/excluir-conta`,
+    privacyPolicyUrl: `${site}/politica-de-privacidade`,
     adviceSiteUrl: nonEmpty(env.EXPO_PUBLIC_ADVICE_SITE_URL) ?? `${site}/conselhos/?origem=21831`,
     videoLinkBase: nonEmpty(env.EXPO_PUBLIC_VIDEO_LINK_BASE) ?? 'https://youtu.be/',
     pushAppId: nonEmpty(env.EXPO_PUBLIC_PUSH_APP_ID) ?? PUSH_APP_ID_PLACEHOLDER,

@@ -2,46 +2,29 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking, Platform } from 'react-native';
 
 import { showAlert } from './alerts';
+import type { ChosenPicture } from './pictureFormat';
 
-export type PickedPicture = { mimeType: string; base64: string; uri: string };
+export type { ChosenPicture } from './pictureFormat';
 
+// Neither Base64 nor compression here: the picture is shrunk and encoded once, before
+// it is sent (pictureUpload), and the picker's own JPEG would keep the source's type.
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: true,
   aspect: [1, 1],
-  quality: 0.7,
-  base64: true,
+  quality: 1,
+  base64: false,
 };
 
-const MIME_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-};
-
-function fromDataAddress(uri: string): { mimeType: string; base64: string } | null {
-  const match = /^data:([^;,]+);base64,(.*)$/s.exec(uri);
-  return match ? { mimeType: match[1], base64: match[2] } : null;
-}
-
-function guessMimeType(uri: string): string {
-  const extension = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(uri)?.[1]?.toLowerCase();
-  return (extension && MIME_BY_EXTENSION[extension]) || 'image/jpeg';
-}
-
-/** Turns the picker's answer into the picture the app needs, or null when cancelled. */
-export function toPickedPicture(result: ImagePicker.ImagePickerResult): PickedPicture | null {
+/** The picker's answer as the picture chosen, or null when cancelled. */
+export function toChosenPicture(result: ImagePicker.ImagePickerResult): ChosenPicture | null {
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   const asset = result.assets[0];
   if (!asset?.uri) return null;
-  const inline = fromDataAddress(asset.uri);
-  const base64 = asset.base64 ?? inline?.base64;
-  if (!base64) return null;
-  const mimeType = asset.mimeType ?? inline?.mimeType ?? guessMimeType(asset.uri);
-  return { mimeType, base64, uri: asset.uri };
+  return {
+    uri: asset.uri,
+    ...(asset.width > 0 && asset.height > 0 ? { width: asset.width, height: asset.height } : {}),
+  };
 }
 
 /** Raised when the system refuses the picker its permission; distinct from a cancelled picker. */
@@ -53,14 +36,14 @@ export class PermissionRefused extends Error {
 }
 
 // The gallery opens the system's own photo picker, which needs no permission of the app.
-export async function pickFromGallery(): Promise<PickedPicture | null> {
-  return toPickedPicture(await ImagePicker.launchImageLibraryAsync(OPTIONS));
+export async function pickFromGallery(): Promise<ChosenPicture | null> {
+  return toChosenPicture(await ImagePicker.launchImageLibraryAsync(OPTIONS));
 }
 
-export async function takePhoto(): Promise<PickedPicture | null> {
+export async function takePhoto(): Promise<ChosenPicture | null> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) throw new PermissionRefused('camera');
-  return toPickedPicture(await ImagePicker.launchCameraAsync(OPTIONS));
+  return toChosenPicture(await ImagePicker.launchCameraAsync(OPTIONS));
 }
 
 export const permissionRefusedAlert = {

@@ -8,6 +8,7 @@ import { NativeModules, TurboModuleRegistry } from 'react-native';
 type PushSdk = {
   initialize(appId: string): void;
   login(externalId: string): void;
+  logout(): void;
   Notifications: {
     addEventListener(event: 'click', listener: (event: unknown) => void): void;
     getPermissionAsync(): Promise<boolean>;
@@ -56,6 +57,10 @@ export const pushClient = {
   },
   setExternalUserId(externalId: string): void {
     safely((client) => client.login(externalId));
+  },
+  /** Detaches the member from this installation: their personal pushes stop here. */
+  logout(): void {
+    safely((client) => client.logout());
   },
   setNotificationOpenedHandler(handler: (event: unknown) => void): void {
     // The SDK keeps every listener it is given; install ours only once.

@@ -2,6 +2,7 @@
 export const pushClient = {
   setAppId(_appId: string): void {},
   setExternalUserId(_externalId: string): void {},
+  logout(): void {},
   setNotificationOpenedHandler(_handler: (event: unknown) => void): void {},
   async requestPermissionOnce(): Promise<void> {},
 };

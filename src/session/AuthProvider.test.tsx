@@ -187,7 +187,7 @@ describe('signOut and updateUser', () => {
       name: 'Maria Nova',
       avatar: { user_id: 7, uri: 'file:///b.jpg' },
     };
-    await act(() => auth.updateUser(changed));
+    await act(() => auth.updateUser(changed, auth.sessionMark()!));
     expect(auth.user?.name).toBe('Maria Nova');
     expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.user))!).name).toBe('Maria Nova');
     expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.avatar))!)).toEqual({
@@ -199,8 +199,9 @@ describe('signOut and updateUser', () => {
   it('a change function applies to the user as published when it runs', async () => {
     await renderProvider();
     await act(async () => {
-      void auth.updateUser({ ...auth.user!, name: 'Primeiro' });
-      await auth.updateUser((current) => ({ ...current, totalNotificacao: 9 }));
+      const mark = auth.sessionMark()!;
+      void auth.updateUser({ ...auth.user!, name: 'Primeiro' }, mark);
+      await auth.updateUser((current) => ({ ...current, totalNotificacao: 9 }), mark);
     });
     expect(auth.user).toMatchObject({ name: 'Primeiro', totalNotificacao: 9 });
   });
@@ -209,9 +210,10 @@ describe('signOut and updateUser', () => {
     const late = deferred();
     fake.on('GET', 'dashboard', () => late.promise);
     await renderProvider();
+    const mark = auth.sessionMark()!;
     const pending = http
       .get('dashboard')
-      .then(() => auth.updateUser((current) => ({ ...current, totalNotificacao: 99 })));
+      .then(() => auth.updateUser((current) => ({ ...current, totalNotificacao: 99 }), mark));
     await act(() => auth.signOut());
     await act(async () => {
       late.resolve({ status: 200, data: {} });
@@ -223,8 +225,88 @@ describe('signOut and updateUser', () => {
 
   it("refuses another user's record", async () => {
     await renderProvider();
-    await act(() => auth.updateUser({ id: 8, name: 'Intrusa' }));
+    await act(() => auth.updateUser({ id: 8, name: 'Intrusa' }, auth.sessionMark()!));
     expect(auth.user?.name).toBe(memberUser.name);
     expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.user))!).id).toBe(7);
+  });
+});
+
+describe('a late answer belongs to the sign-in that sent its request', () => {
+  const otherAnswer = {
+    ...loginAnswer,
+    access_token: 'tok-b',
+    user: { id: 8, name: 'Bruno Costa', email: 'bruno@example.org', username: 'bruno@example.org' },
+  };
+
+  it.each([
+    ['another member signs in', otherAnswer, 'Bruno Costa'],
+    ['the same member signs in again', { ...loginAnswer, access_token: 'tok-again' }, 'Ana Souza'],
+  ])('is dropped when, before it arrives, %s', async (_case, nextLogin, shownName) => {
+    fake.on('POST', 'auth/login', { status: 200, data: loginAnswer });
+    await renderProvider();
+    await act(() => auth.signIn({ email: 'ana@example.org', password: 'a' }));
+    const sentUnder = auth.sessionMark()!;
+
+    await act(() => auth.signOut());
+    fake.on('POST', 'auth/login', { status: 200, data: nextLogin });
+    await act(() => auth.signIn({ email: 'x@example.org', password: 'b' }));
+    const storedBefore = await AsyncStorage.getItem(STORAGE_KEYS.user);
+    const avatarBefore = await AsyncStorage.getItem(STORAGE_KEYS.avatar);
+
+    await act(async () => {
+      await auth.updateUser(
+        (current) => ({
+          ...current,
+          name: 'Ana Late',
+          avatar: { user_id: current.id, uri: 'file:///a.jpg' },
+        }),
+        sentUnder,
+      );
+      await auth.updateUser({ ...loginAnswer.user, name: 'Ana Late' }, sentUnder);
+    });
+    expect(auth.user?.name).toBe(shownName);
+    expect(auth.user?.avatar).toBeUndefined();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.user)).toBe(storedBefore);
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.avatar)).toBe(avatarBefore);
+    // The new sign-in's own answers still land.
+    await act(() =>
+      auth.updateUser((current) => ({ ...current, phone: '1' }), auth.sessionMark()!),
+    );
+    expect(auth.user).toMatchObject({ name: shownName, phone: '1' });
+  });
+
+  it('keeps its sign-in across the updates it makes, and a sign-out ends it', async () => {
+    await storeLogin(memberUser, 'abc');
+    await renderProvider();
+    const sentUnder = auth.sessionMark()!;
+    await act(() => auth.updateUser((current) => ({ ...current, name: 'Um' }), sentUnder));
+    await act(() => auth.updateUser((current) => ({ ...current, phone: '2' }), sentUnder));
+    expect(auth.user).toMatchObject({ name: 'Um', phone: '2' });
+    expect(auth.sessionMark()).toMatchObject({ signIn: sentUnder.signIn, member: auth.user });
+
+    await act(() => auth.signOut());
+    expect(auth.sessionMark()).toBeNull();
+  });
+
+  it('a sign-out asked for under an earlier sign-in leaves the current one signed in', async () => {
+    fake.on('POST', 'auth/login', { status: 200, data: loginAnswer });
+    await storeLogin(memberUser, 'abc');
+    await renderProvider();
+    const sentUnder = auth.sessionMark()!;
+    await act(() => auth.signIn({ email: 'ana@example.org', password: 'a' }));
+
+    let signedOut: boolean | undefined;
+    await act(async () => {
+      signedOut = await auth.signOut(sentUnder);
+    });
+    expect(signedOut).toBe(false);
+    expect(auth.user?.name).toBe('Ana Souza');
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.token)).toBe('tok-123');
+
+    await act(async () => {
+      signedOut = await auth.signOut(auth.sessionMark()!);
+    });
+    expect(signedOut).toBe(true);
+    expect(auth.user).toBeUndefined();
   });
 });

@@ -25,9 +25,10 @@ import {
   endsSession,
   oneAfterAnother,
   restoredSession,
+  sameSignIn,
   signedInUser,
 } from './session';
-import type { Session, UserChange } from './session';
+import type { Session, SessionMark, UserChange } from './session';
 import { sessionStore } from './sessionStore';
 
 type SignInFields = { email: string; password: string };
@@ -36,14 +37,21 @@ export type AuthState = {
   user: UserRecord | undefined;
   loading: boolean;
   signIn(fields: SignInFields): Promise<void>;
-  signOut(): Promise<void>;
+  /**
+   * Signs out. Given the mark of the request that asks for it, only while that
+   * sign-in is still the current one. True when it signed out.
+   */
+  signOut(sentUnder?: SessionMark): Promise<boolean>;
+  /** The current sign-in, to be taken when a request is sent; null for nobody. */
+  sessionMark(): SessionMark | null;
   /**
    * Stores and republishes the signed-in user. Takes the changed record, or a
    * change applied to the user as published at the moment of writing (return
-   * null to drop it). Refuses a record of any other user, and writes nothing
-   * once a sign-out has begun.
+   * null to drop it). Applied only under the sign-in that sent the request
+   * (`sentUnder`); refuses a record of any other user, and writes nothing once a
+   * sign-out has begun.
    */
-  updateUser(change: UserChange): Promise<void>;
+  updateUser(change: UserChange, sentUnder: SessionMark): Promise<void>;
   loadingScreen(value: boolean): void;
 };
 
@@ -57,6 +65,13 @@ export function clearMemberData(): Promise<void> {
 function registerForPush(email: string): void {
   pushClient.setAppId(AppSettings.pushAppId);
   pushClient.setExternalUserId(email);
+}
+
+/** A sign-in (or restore) is a new mark; an updated user keeps the mark's sign-in. */
+function markOf(next: Session | null, previous: SessionMark | null, signIn: number | null) {
+  if (next === null) return null;
+  if (signIn !== null) return { member: next.user, signIn };
+  return previous && { member: next.user, signIn: previous.signIn };
 }
 
 // The server answered the credentials, so the device is registered for them
@@ -95,11 +110,15 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
   // The session as of the latest publication: late writers check it at the
   // moment they write, so nothing is stored after a sign-out or for another user.
   const sessionRef = useRef<Session | null>(session);
+  const signInsRef = useRef(session ? 1 : 0);
+  const markRef = useRef<SessionMark | null>(markOf(session, null, session ? 1 : 0));
   const signingOutRef = useRef(false);
   // One queue for the provider's lifetime.
   const [queueUpdate] = useState(oneAfterAnother);
 
-  const publish = useCallback((next: Session | null) => {
+  const publish = useCallback((next: Session | null, newSignIn = false) => {
+    if (newSignIn) signInsRef.current += 1;
+    markRef.current = markOf(next, markRef.current, newSignIn ? signInsRef.current : null);
     sessionRef.current = next;
     setSession(next);
   }, []);
@@ -112,7 +131,7 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
         const restored = restoredSession(await sessionStore.read());
         if (!active || !restored) return;
         beginOfflineCopies(restored.user.id, 'restored');
-        publish(restored);
+        publish(restored, true);
         ApiClient.setDefaultHeader('authorization', bearer(restored.token));
       } catch {
         // An unreadable store counts as nothing stored.
@@ -139,28 +158,35 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
       ApiClient.setDefaultHeader('authorization', bearer(signedIn.token));
       beginOfflineCopies(signedIn.user.id, 'signedIn');
       signingOutRef.current = false;
-      publish(signedIn);
+      publish(signedIn, true);
       setLoading(false);
     },
     [publish],
   );
 
-  const signOut = useCallback(async () => {
-    signingOutRef.current = true;
-    // Ends the token on the server too; sign-out never waits for it nor fails with it.
-    if (sessionRef.current) api.logout().catch(() => undefined);
-    try {
-      await sessionStore.forget();
-    } catch (error) {
-      signingOutRef.current = false;
-      throw error;
-    }
-    // What was kept for offline reading goes with the session (a session ended elsewhere and a
-    // deleted account come through here too); a failure here leaves nothing readable, as the
-    // next sign-in removes every copy that is not its own.
-    await clearMemberData();
-    publish(null);
-  }, [publish]);
+  const signOut = useCallback(
+    async (sentUnder?: SessionMark) => {
+      if (sentUnder && !sameSignIn(sentUnder, markRef.current)) return false;
+      signingOutRef.current = true;
+      // Ends the token on the server too; sign-out never waits for it nor fails with it.
+      if (sessionRef.current) api.logout().catch(() => undefined);
+      try {
+        await sessionStore.forget();
+      } catch (error) {
+        signingOutRef.current = false;
+        throw error;
+      }
+      // What was kept for offline reading goes with the session (a session ended elsewhere and a
+      // deleted account come through here too); a failure here leaves nothing readable, as the
+      // next sign-in removes every copy that is not its own.
+      await clearMemberData();
+      // A shared phone must stop receiving the former member's personal pushes.
+      pushClient.logout();
+      publish(null);
+      return true;
+    },
+    [publish],
+  );
 
   // The first 401 that ends the session signs out; later ones find the sign-out begun.
   useEffect(
@@ -181,11 +207,14 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
     [signOut],
   );
 
+  const sessionMark = useCallback(() => markRef.current, []);
+
   const updateUser = useCallback(
-    (change: UserChange): Promise<void> =>
+    (change: UserChange, sentUnder: SessionMark): Promise<void> =>
       queueUpdate(async () => {
         const current = sessionRef.current;
         if (signingOutRef.current || current === null) return;
+        if (!sameSignIn(sentUnder, markRef.current)) return;
         const record = acceptedUpdate(change, current.user);
         if (!record) return;
         const stillCurrent = () => !signingOutRef.current && sessionRef.current === current;
@@ -206,10 +235,11 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
       loading,
       signIn,
       signOut,
+      sessionMark,
       updateUser,
       loadingScreen,
     }),
-    [session, loading, signIn, signOut, updateUser, loadingScreen],
+    [session, loading, signIn, signOut, sessionMark, updateUser, loadingScreen],
   );
 
   return <AuthContext.Provider value={state}>{children}</AuthContext.Provider>;

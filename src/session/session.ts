@@ -10,6 +10,23 @@ export type Session = { token: string; user: UserRecord };
 /** What the device keeps between launches, read as it is. */
 export type StoredSession = { token: string | null; user: unknown; avatar: unknown };
 
+/**
+ * One sign-in of a member, taken when a request is sent: its answer changes the
+ * session only while that same sign-in is the current one. Every sign-in and
+ * restore counts anew, so a late answer reaches neither another member nor a
+ * later sign-in of the same one.
+ */
+export type SessionMark = { readonly member: UserRecord; readonly signIn: number };
+
+/** Same member and same sign-in; nobody signed in matches no mark. */
+export function sameSignIn(sentUnder: SessionMark, current: SessionMark | null): boolean {
+  return (
+    current !== null &&
+    current.signIn === sentUnder.signIn &&
+    sameId(current.member.id, sentUnder.member.id)
+  );
+}
+
 /** The changed record, or a change applied to the user as published (null drops it). */
 export type UserChange = UserRecord | ((current: UserRecord) => UserRecord | null);
 

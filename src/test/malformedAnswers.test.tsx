@@ -9,6 +9,7 @@ import { installFakeApi } from './fakeApi';
 import type { FakeApi, FakeReply } from './fakeApi';
 import { memberUser, renderApp, storeLogin } from './renderApp';
 import { spyOnAlerts } from './alertSpy';
+import { installBrowserPictureFakes } from './pictureFakes';
 
 // Every endpoint the app reads, answered with bodies that break its promises:
 // the app must neither crash nor corrupt the stored user.
@@ -531,10 +532,18 @@ const oddUser: UserRecord = {
 };
 
 describe('profile answers', () => {
+  // The picture as kept on the device: the phones' shrunk copy, the browser's own address.
+  const keptUri =
+    Platform.OS === 'web'
+      ? 'file:///cache/crop-1.png'
+      : expect.stringMatching(/^file:\/\/\/cache\/ImageManipulator\/\d+\.jpg$/);
+  let removeBrowserFakes: (() => void) | undefined;
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(picked);
+    removeBrowserFakes = Platform.OS === 'web' ? installBrowserPictureFakes() : undefined;
   });
+  afterEach(() => removeBrowserFakes?.());
 
   it.each<[string, FakeReply, UserRecord]>([
     ...notObjects.map(([name, reply]): [string, FakeReply, UserRecord] => [
@@ -550,7 +559,7 @@ describe('profile answers', () => {
     await settle();
     expect(await screen.findByTestId('Profile')).toBeTruthy();
     const stored = await expectStoredUser(7);
-    expect(stored.avatar).toEqual({ user_id: 7, uri: 'file:///cache/crop-1.png' });
+    expect(stored.avatar).toEqual({ user_id: 7, uri: keptUri });
     const sent = fake.requestsTo('perfil').at(-1)!.body as Record<string, unknown>;
     expect(typeof sent.name).toBe('string');
     expectQuietConsole();

@@ -7,3 +7,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The phones' picture encoder, writing the bytes of the format it is asked for.
+jest.mock('expo-image-manipulator', () => require('./pictureFakes').fakeImageManipulator);

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { AppSettings } from '@/config/AppSettings';
 
 import { deferred, installFakeApi } from '@/test/fakeApi';
 import type { FakeApi, FakeReply } from '@/test/fakeApi';
@@ -34,6 +37,17 @@ async function openSignUp() {
 }
 
 describe('SignUp', () => {
+  it('opens the privacy policy from the link under the button, keeping what was typed', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openSignUp();
+    fill({ name: 'Ana Souza' });
+    fireEvent.press(screen.getByRole('link', { name: 'Política de privacidade' }));
+    expect(openURL).toHaveBeenCalledWith(AppSettings.privacyPolicyUrl);
+    expect(AppSettings.privacyPolicyUrl).toMatch(/\/politica-de-privacidade$/);
+    expect(valueOf('name')).toBe('Ana Souza');
+    openURL.mockRestore();
+  });
+
   it('sends the account exactly as typed and shows the account-created message', async () => {
     fakeApi.on('POST', 'user', { status: 201, data: {} });
     await openSignUp();

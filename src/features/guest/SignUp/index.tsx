@@ -17,6 +17,7 @@ import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
 import { images } from '@/ui/images';
 import { LoadingView } from '@/ui/LoadingView';
+import { PrivacyPolicyLink } from '@/ui/PrivacyPolicyLink';
 import { GuestScene } from '../shared/GuestScene';
 import { LargeButton } from '../shared/LargeButton';
 import { guestStyles } from '../shared/styles';
@@ -99,6 +100,7 @@ export default function SignUpScreen() {
             withArrow
             onPress={() => form.current?.submit()}
           />
+          <PrivacyPolicyLink />
           <TextLink
             testID="BtVoltar"
             label="Voltar para Home"

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
-import type { NotificationRecord, RecordId } from '@/api/records';
+import type { NotificationRecord } from '@/api/records';
 import { useAuth } from '@/session/AuthProvider';
+import type { SessionMark } from '@/session/session';
 import { ListScreenFrame, PagedRows, usePagedList } from '../PagedList';
 import { NotificationItem } from './NotificationItem';
 import { refreshUnreadCount } from './refreshUnreadCount';
@@ -9,18 +10,14 @@ import { refreshUnreadCount } from './refreshUnreadCount';
 export const EMPTY_NOTIFICATIONS_TEXT = 'Nenhum registro encontrado';
 
 export default function NotificationsScreen() {
-  const { user, updateUser } = useAuth();
-  // Read when a page is requested: the count is only ever written for that user.
-  const signedInId = useRef<RecordId | undefined>(user?.id);
-  useEffect(() => {
-    signedInId.current = user?.id;
-  }, [user?.id]);
+  const { updateUser, sessionMark } = useAuth();
 
-  const { loader, state } = usePagedList<NotificationRecord, RecordId | undefined>(() => ({
+  const { loader, state } = usePagedList<NotificationRecord, SessionMark | null>(() => ({
     endpoint: 'notificacoes',
     // Opened with an empty list, so appending page 1 is the same as taking it.
     merge: 'appendEveryPage',
-    requestContext: () => signedInId.current,
+    // Taken when a page is requested: the count is only ever written under that sign-in.
+    requestContext: sessionMark,
     afterSuccess: (pageLoadedFor) => refreshUnreadCount(pageLoadedFor, updateUser),
   }));
   const renderRow = useCallback(

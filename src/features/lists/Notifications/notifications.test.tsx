@@ -139,21 +139,19 @@ describe('Notificacoes', () => {
 });
 
 describe('refreshUnreadCount', () => {
-  it.each([
-    ['the same user', { ...memberUser }, 5],
-    ['the same user with a text id', { ...memberUser, id: '7' }, 5],
-    ['another user', { ...memberUser, id: 8 }, undefined],
-  ])('writes the count only for %s', async (_case, current, written) => {
+  it('writes the count under the sign-in the page was requested under', async () => {
     fake.on('GET', 'dashboard', { status: 200, data: { totalNotificacao: 5 } });
     const updateUser = jest.fn().mockResolvedValue(undefined);
-    refreshUnreadCount(7, updateUser);
+    const pageLoadedUnder = { member: memberUser, signIn: 3 };
+    refreshUnreadCount(pageLoadedUnder, updateUser);
     await waitFor(() => expect(updateUser).toHaveBeenCalledTimes(1));
-    const change = updateUser.mock.calls[0][0];
-    expect(change(current)?.totalNotificacao).toBe(written);
+    const [change, sentUnder] = updateUser.mock.calls[0];
+    expect(sentUnder).toBe(pageLoadedUnder);
+    expect(change({ ...memberUser, totalNotificacao: 1 })?.totalNotificacao).toBe(5);
   });
 
   it('asks nothing when nobody was signed in as the page was requested', async () => {
-    refreshUnreadCount(undefined, jest.fn());
+    refreshUnreadCount(null, jest.fn());
     expect(fake.requestsTo('dashboard')).toHaveLength(0);
   });
 });

@@ -1,23 +1,23 @@
 import { api } from '@/api/endpoints';
-import type { RecordId } from '@/api/records';
 import type { AuthState } from '@/session/AuthProvider';
-import { sameId } from '@/session/records';
+import type { SessionMark } from '@/session/session';
 
 /**
- * Asks the server for the unread count and writes it into the user for whom
- * the page was loaded, if that user is still the one signed in. Silent on failure.
+ * Asks the server for the unread count and writes it into the session under
+ * which the page was requested, if it is still the current one. Silent on failure.
  */
 export function refreshUnreadCount(
-  pageLoadedFor: RecordId | undefined,
+  pageLoadedUnder: SessionMark | null,
   updateUser: AuthState['updateUser'],
 ): void {
-  if (pageLoadedFor === undefined) return;
+  if (pageLoadedUnder === null) return;
   api
     .dashboard()
     .then(({ unreadCount }) => {
       if (unreadCount === null) return;
-      return updateUser((current) =>
-        sameId(current.id, pageLoadedFor) ? { ...current, totalNotificacao: unreadCount } : null,
+      return updateUser(
+        (current) => ({ ...current, totalNotificacao: unreadCount }),
+        pageLoadedUnder,
       );
     })
     .catch(() => undefined);

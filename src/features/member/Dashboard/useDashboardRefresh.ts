@@ -18,7 +18,7 @@ export const REFRESH_PERIOD_MS = 10_000;
  * app's only timer; it ends with the screen, and answers that come later are dropped.
  */
 export function useDashboardRefresh(): number | null {
-  const { updateUser } = useAuth();
+  const { updateUser, sessionMark } = useAuth();
   // When the fields shown are the kept copy (no answer at opening): the time it was kept.
   const [keptAt, setKeptAt] = useState<number | null>(null);
 
@@ -30,6 +30,8 @@ export function useDashboardRefresh(): number | null {
 
     const refresh = async (withPicture: boolean) => {
       if (underWay) return;
+      const sentUnder = sessionMark();
+      if (!sentUnder) return;
       underWay = true;
       let status: DashboardStatus | null;
       let fromCopy: number | null;
@@ -53,7 +55,9 @@ export function useDashboardRefresh(): number | null {
       // on top of whatever changed in between.
       // A kept copy names no picture: the one the member had stays.
       const picture = withPicture && fromCopy === null;
-      updateUser((current) => withDashboardStatus(current, status, picture)).catch(() => undefined);
+      updateUser((current) => withDashboardStatus(current, status, picture), sentUnder).catch(
+        () => undefined,
+      );
     };
 
     refresh(true);
@@ -67,7 +71,7 @@ export function useDashboardRefresh(): number | null {
       screen.close();
       clearInterval(timer);
     };
-  }, [updateUser]);
+  }, [updateUser, sessionMark]);
 
   return keptAt;
 }

@@ -12,6 +12,13 @@ import { images } from '@/ui/images';
 import { erroredFields } from '@/test/guestTestKit';
 import { dashboardAnswer, openScreenTitles, settle, storedUser } from '@/test/memberTestKit';
 import { spyOnAlerts } from '@/test/alertSpy';
+import { Platform } from 'react-native';
+import {
+  dataAddressParts,
+  installBrowserPictureFakes,
+  pictureAt,
+  resetPictureFakes,
+} from '@/test/pictureFakes';
 import { onPhones } from '@/test/platforms';
 
 jest.mock('expo-image-picker', () => ({
@@ -24,13 +31,23 @@ const picker = jest.mocked(ImagePicker);
 
 const chosen = {
   canceled: false,
-  assets: [{ uri: 'file:///cache/crop-1.png', base64: 'iVBORw0KGgo=', mimeType: 'image/png' }],
+  assets: [{ uri: 'file:///cache/crop-1.png', width: 2000, height: 2000, mimeType: 'image/png' }],
 } as unknown as ImagePicker.ImagePickerResult;
+
+const onWeb = Platform.OS === 'web';
+// The picture kept on the device: the phones' shrunk copy; the browser's own address on the web.
+const keptPictureUri = onWeb
+  ? 'file:///cache/crop-1.png'
+  : expect.stringMatching(/^file:\/\/\/cache\/ImageManipulator\/\d+\.jpg$/);
+let removeBrowserFakes: (() => void) | undefined;
 
 let server: FakeApi;
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
+  resetPictureFakes();
+  pictureAt('file:///cache/crop-1.png', { width: 2000, height: 2000 });
+  removeBrowserFakes = onWeb ? installBrowserPictureFakes() : undefined;
   jest.useFakeTimers();
   await AsyncStorage.clear();
   alert = spyOnAlerts();
@@ -49,6 +66,7 @@ const storageMock = jest.mocked(AsyncStorage.setItem);
 const quickWrite = storageMock.getMockImplementation()!;
 
 afterEach(() => {
+  removeBrowserFakes?.();
   storageMock.mockImplementation(quickWrite);
 });
 
@@ -74,30 +92,36 @@ describe('Profile picture', () => {
   it.each([
     ['gallery', 'Avatar'],
     ['camera', 'ButonCamera'],
-  ])('from the %s is uploaded as a data address and shown everywhere', async (_source, button) => {
-    const upload = deferred();
-    server.on('POST', 'perfil', () => upload.promise);
-    await openProfile();
+  ])(
+    'from the %s is sent shrunk, as a JPEG labelled so, and shown everywhere',
+    async (_source, button) => {
+      const upload = deferred();
+      server.on('POST', 'perfil', () => upload.promise);
+      await openProfile();
 
-    fireEvent.press(screen.getByTestId(button));
-    await settle();
-    expect(screen.getByTestId('LoadingView')).toBeTruthy();
-    expect(screen.queryByTestId('ScreenHeader')).toBeNull();
-    expect(screen.queryByTestId('BottomBar')).toBeNull();
-    expect(profilePosts()).toEqual([
-      { id: memberUser.id, name: memberUser.name, imagem: 'data:image/png;base64,iVBORw0KGgo=' },
-    ]);
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
+      expect(screen.getByTestId('LoadingView')).toBeTruthy();
+      expect(screen.queryByTestId('ScreenHeader')).toBeNull();
+      expect(screen.queryByTestId('BottomBar')).toBeNull();
+      expect(profilePosts()).toEqual([
+        { id: memberUser.id, name: memberUser.name, imagem: expect.any(String) },
+      ]);
+      const sent = dataAddressParts((profilePosts()[0] as { imagem: string }).imagem);
+      // Labelled by its bytes, not by the PNG it was picked as.
+      expect([sent.label, sent.bytesFormat]).toEqual(['image/jpeg', 'jpeg']);
 
-    upload.resolve({ status: 200, data: {} });
-    await settle();
-    const picture = { uri: 'file:///cache/crop-1.png' };
-    expect(screen.getByTestId('AvatarImage').props.source).toEqual(picture);
-    expect(screen.getByTestId('HeaderAvatar').props.source).toEqual(picture);
-    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.avatar))!)).toEqual({
-      user_id: memberUser.id,
-      uri: picture.uri,
-    });
-  });
+      upload.resolve({ status: 200, data: {} });
+      await settle();
+      const picture = { uri: keptPictureUri };
+      expect(screen.getByTestId('AvatarImage').props.source).toEqual(picture);
+      expect(screen.getByTestId('HeaderAvatar').props.source).toEqual(picture);
+      expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.avatar))!)).toEqual({
+        user_id: memberUser.id,
+        uri: picture.uri,
+      });
+    },
+  );
 
   it.each<[string, FakeReply]>([
     ['a server error', { status: 500 }],
@@ -122,6 +146,21 @@ describe('Profile picture', () => {
     expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.avatar))!)).toEqual(before);
     // The name being edited survives the waiting view.
     expect(screen.getByTestId('name').props.value).toBe('Nome em edição');
+  });
+
+  it('a picture that cannot be read is not sent, and the member is told', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/broken.png', width: 10, height: 10 }],
+    } as ImagePicker.ImagePickerResult);
+    await openProfile();
+    fireEvent.press(screen.getByTestId('Avatar'));
+    await settle();
+    expect(profilePosts()).toEqual([]);
+    expect(alert.mock.calls).toEqual([
+      ['Ops!', 'Não foi possível enviar a sua foto. Tente novamente.'],
+    ]);
+    expect(screen.getByTestId('AvatarImage').props.source).toBe(images.profileAvatar);
   });
 
   it('changes nothing when the member cancels the picker', async () => {

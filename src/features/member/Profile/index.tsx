@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +13,13 @@ import type { FieldHandle } from '@/ui/forms/useFieldStates';
 import { useContrastColors } from '@/ui/contrast';
 import { LoadingView } from '@/ui/LoadingView';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { PrivacyPolicyLink } from '@/ui/PrivacyPolicyLink';
 import { useScreenSize } from '@/ui/screenSize';
 import { sizePairs } from '@/ui/sizes';
 import { colors } from '@/ui/theme';
 import { bottomBarRoom } from '@/ui/layout/BottomBar';
 import { MemberScreen } from '@/ui/layout/MemberScreen';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { PHONE_MAX_LENGTH } from './profileRules';
 import { KEYPAD_DONE_BAR_ID, KeypadDoneBar } from './KeypadDoneBar';
 import { messages } from './messages';
@@ -25,7 +27,7 @@ import { ProfilePicture } from './ProfilePicture';
 import { styles } from './styles';
 import { useAccountActions } from './useAccountActions';
 
-/** The account screen: picture, name and phone, password change and sign-out. */
+/** The account screen: picture, name and phone, password change, deletion and sign-out. */
 export default function ProfileScreen() {
   const { user, signOut } = useAuth();
   const { pick } = useScreenSize();
@@ -34,6 +36,7 @@ export default function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const form = useRef<FormHandle>(null);
   const phoneField = useRef<FieldHandle>(null);
+  const [deleting, setDeleting] = useState(false);
   const { busy, initialValues, saveAccount, changePicture, askPasswordCode } =
     useAccountActions(form);
 
@@ -101,20 +104,33 @@ export default function ProfileScreen() {
           <PrimaryButton label="Altera Senha" onPress={askPasswordCode} />
         </View>
         <TouchableOpacity
+          testID="BtExcluirConta"
+          accessibilityRole="button"
+          accessibilityLabel={messages.deletion.link}
+          onPress={() => setDeleting(true)}
+          style={[styles.signOut, styles.deleteAccount]}
+        >
+          <Text style={[styles.signOutText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
+            {messages.deletion.link}
+          </Text>
+        </TouchableOpacity>
+        <TouchableOpacity
           testID="BtSair"
           accessibilityRole="button"
           accessibilityLabel="Sair do Aplicativo"
           onPress={() => {
             signOut().catch(() => undefined);
           }}
-          style={[styles.signOut, { marginBottom: Math.max(80, barRoom + 24) }]}
+          style={[styles.signOut, styles.afterDeleteAccount]}
         >
           <Icon name="arrow-left" size={20} color={colors.white} />
           <Text style={[styles.signOutText, { fontSize: pick(...sizePairs.largeButtonText) }]}>
             Sair do Aplicativo
           </Text>
         </TouchableOpacity>
+        <PrivacyPolicyLink style={{ marginTop: 16, marginBottom: Math.max(80, barRoom + 24) }} />
       </View>
+      <DeleteAccountDialog visible={deleting} onClose={() => setDeleting(false)} />
     </MemberScreen>
   );
 }

@@ -14,6 +14,25 @@ export const messages = {
     title: OOPS,
     message: 'Não foi possível enviar a sua foto. Tente novamente.',
   } satisfies AlertMessage,
+  deletion: {
+    link: 'Excluir minha conta',
+    title: 'Excluir minha conta',
+    whatGoes:
+      'A sua conta será apagada de vez, com todos os seus dados: nome, e-mail, telefone, foto, ' +
+      'pedidos de Missa e as marcas das notificações lidas. O aplicativo sai da conta em todos ' +
+      'os aparelhos. Isto não pode ser desfeito.',
+    askPassword: 'Para confirmar, digite a sua senha.',
+    passwordRequired: 'Senha obrigatória',
+    confirm: 'Excluir',
+    cancel: 'Cancelar',
+    sending: 'Excluindo a conta',
+    wrongPassword: 'Senha incorreta. Confira a sua senha e tente novamente.',
+    failed: 'Não foi possível excluir a conta agora. Verifique a sua conexão e tente novamente.',
+  },
+  accountDeleted: {
+    title: 'Conta excluída',
+    message: 'Sua conta e seus dados foram apagados.',
+  } satisfies AlertMessage,
   resetCodeFailed: {
     title: OOPS,
     message: 'Ocorreu um erro, cheque as credenciais.',

@@ -34,5 +34,7 @@ export const styles = StyleSheet.create({
     marginTop: 32,
     paddingVertical: 8,
   },
+  deleteAccount: { marginTop: 24 },
+  afterDeleteAccount: { marginTop: 8 },
   signOutText: { color: colors.white, fontFamily: fonts.bold, marginLeft: 10 },
 });

@@ -1,17 +1,18 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { RefObject } from 'react';
 
 import { api } from '@/api/endpoints';
 import { textField } from '@/api/records';
-import type { RecordId } from '@/api/records';
 import { messageOf } from '@/api/RequestFailure';
 import { useSubmit } from '@/lib/useSubmit';
 import { useGoTo } from '@/navigation/goTo';
 import { showAlert } from '@/platform/alerts';
-import type { PickedPicture } from '@/platform/picker';
+import type { ChosenPicture } from '@/platform/picker';
 import { PermissionRefused, explainRefusedPermission } from '@/platform/picker';
+import { preparedForUpload } from '@/platform/pictureUpload';
 import { useAuth } from '@/session/AuthProvider';
 import type { UserRecord } from '@/session/records';
+import type { SessionMark } from '@/session/session';
 import type { FormHandle, FormValues } from '@/ui/forms/FormController';
 import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
@@ -26,19 +27,13 @@ type AccountFields = { name: string; email: string; phone: string };
  * start of a password change) and the form's starting values around them.
  */
 export function useAccountActions(form: RefObject<FormHandle | null>) {
-  const { user, updateUser } = useAuth();
+  const { user, updateUser, sessionMark } = useAuth();
   const goTo = useGoTo();
   // Values just saved, laid over the user until the republished record carries them,
   // so the form comes back with them at once.
   const [justSaved, setJustSaved] = useState<AccountFields | null>(null);
   // What the member typed, kept while the busy view stands in for the form.
   const { kept, keep, forget } = useKeptValues();
-
-  // Actions read the user as published last, not as it was when they started.
-  const userRef = useRef(user);
-  useEffect(() => {
-    userRef.current = user;
-  }, [user]);
 
   const initialValues = useMemo<UserRecord | undefined>(
     () => (user ? { ...user, ...justSaved, ...kept } : user),
@@ -50,15 +45,17 @@ export function useAccountActions(form: RefObject<FormHandle | null>) {
   };
 
   const account = useSubmit(
-    async ({ id, sent }: { id: RecordId; sent: AccountFields }) => {
+    async ({ sentUnder, sent }: { sentUnder: SessionMark; sent: AccountFields }) => {
       try {
-        await api.updateProfileData({ id, ...sent });
+        await api.updateProfileData({ id: sentUnder.member.id, ...sent });
       } catch (error) {
         console.log(messageOf(error));
         throw error;
       }
-      // The server has the fields: they are stored even if the screen closed meanwhile.
-      return { saved: updateUser((current) => ({ ...current, ...sent })).catch(() => undefined) };
+      // The server has the fields: they are stored even if the screen closed meanwhile,
+      // but only into the sign-in that sent them.
+      const saved = updateUser((current) => ({ ...current, ...sent }), sentUnder);
+      return { saved: saved.catch(() => undefined) };
     },
     {
       onSuccess({ saved }, { sent }) {
@@ -75,24 +72,29 @@ export function useAccountActions(form: RefObject<FormHandle | null>) {
   );
 
   const picture = useSubmit(
-    async ({ owner, chosen }: { owner: UserRecord; chosen: PickedPicture }) => {
+    async ({ sentUnder, chosen }: { sentUnder: SessionMark; chosen: ChosenPicture }) => {
+      const owner = sentUnder.member;
+      let uri: string;
       try {
+        // Shrunk and encoded while the waiting view shows: a large photo takes a moment.
+        const prepared = await preparedForUpload(chosen);
+        uri = prepared.uri;
         await api.uploadProfilePicture({
           id: owner.id,
           name: textField(owner, 'name') ?? '',
-          mimeType: chosen.mimeType,
-          base64: chosen.base64,
+          mimeType: prepared.mimeType,
+          base64: prepared.base64,
         });
       } catch (error) {
         // The server never got it: the picture from before stays, shown and stored.
         console.log(messageOf(error));
         throw error;
       }
-      // The server has it: stored even if the screen closed meanwhile.
-      const uri = chosen.uri;
-      updateUser((current) => ({ ...current, avatar: { user_id: current.id, uri } })).catch(
-        () => undefined,
-      );
+      // The server has it: stored even if the screen closed meanwhile, under the same sign-in.
+      updateUser(
+        (current) => ({ ...current, avatar: { user_id: current.id, uri } }),
+        sentUnder,
+      ).catch(() => undefined);
     },
     { onFailure: () => showAlert(messages.pictureFailed) },
   );
@@ -104,8 +106,9 @@ export function useAccountActions(form: RefObject<FormHandle | null>) {
 
   const saveAccount = async (values: FormValues) => {
     if (!(await validateSubmission(form.current, null, values))) return;
-    const owner = userRef.current;
-    if (!owner) return;
+    // Actions read the session as published last, not as it was when they started.
+    const sentUnder = sessionMark();
+    if (!sentUnder) return;
     // A phone of letters only would be sent as the empty text and erase the saved one.
     if (isPhoneLeftEmpty(values.phone ?? '')) {
       form.current?.setFieldErrors({ phone: messages.invalidPhone });
@@ -117,11 +120,11 @@ export function useAccountActions(form: RefObject<FormHandle | null>) {
       phone: values.phone ? cleanPhone(values.phone) : '',
     };
     keep(values);
-    await account.submit({ id: owner.id, sent });
+    await account.submit({ sentUnder, sent });
   };
 
-  const changePicture = async (choose: () => Promise<PickedPicture | null>) => {
-    let chosen: PickedPicture | null;
+  const changePicture = async (choose: () => Promise<ChosenPicture | null>) => {
+    let chosen: ChosenPicture | null;
     try {
       chosen = await choose();
     } catch (error) {
@@ -129,15 +132,15 @@ export function useAccountActions(form: RefObject<FormHandle | null>) {
       else console.log(messageOf(error));
       return;
     }
-    const owner = userRef.current;
-    if (!chosen || !owner) return;
+    const sentUnder = sessionMark();
+    if (!chosen || !sentUnder) return;
     keepTyped();
-    await picture.submit({ owner, chosen });
+    await picture.submit({ sentUnder, chosen });
   };
 
   const askPasswordCode = async () => {
     // Kept whole from the login answer, so it may be anything; only a text is sent.
-    const username = textField(userRef.current, 'username') ?? '';
+    const username = textField(sessionMark()?.member, 'username') ?? '';
     keepTyped();
     await passwordCode.submit(username);
   };
