@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { deferred, installFakeApi } from '@/test/fakeApi';
@@ -12,7 +12,6 @@ import { images } from '@/ui/images';
 import { erroredFields } from '@/test/guestTestKit';
 import { dashboardAnswer, openScreenTitles, settle, storedUser } from '@/test/memberTestKit';
 import { spyOnAlerts } from '@/test/alertSpy';
-import { Platform } from 'react-native';
 import {
   dataAddressParts,
   installBrowserPictureFakes,
