@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { spyOnAlerts } from '@/test/alertSpy';
 import type { AlertSpy } from '@/test/alertSpy';
 import { deferred, installFakeApi } from '@/test/fakeApi';
 import type { FakeApi } from '@/test/fakeApi';
+import { installBrowserPictureFakes, pictureAt, resetPictureFakes } from '@/test/pictureFakes';
 import { memberUser, renderApp, storeLogin } from '@/test/renderApp';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -155,13 +157,19 @@ const scenarios: Scenario[] = [
 ];
 
 describe('a 401 on a screen of the member', () => {
+  let removeBrowserFakes: (() => void) | undefined;
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The picture is shrunk before it is sent: by the image manipulator, or a canvas on the web.
+    resetPictureFakes();
+    pictureAt('file:///cache/p.png', { width: 800, height: 800 });
+    removeBrowserFakes = Platform.OS === 'web' ? installBrowserPictureFakes() : undefined;
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///cache/p.png', base64: 'iVBORw0KGgo=', mimeType: 'image/png' }],
     } as unknown as ImagePicker.ImagePickerResult);
   });
+  afterEach(() => removeBrowserFakes?.());
 
   it.each(scenarios)('%s: Home with the one session alert', async (_, method, path, open) => {
     fake
