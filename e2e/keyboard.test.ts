@@ -248,7 +248,8 @@ for (const size of [
     await page.setViewportSize(size);
     await signIn(page, member);
     await page.goto('/oracoes');
-    await tabTo(page, 'Buscar');
+    // The favourites filter is the last control before the rows.
+    await tabTo(page, 'Favoritas');
     const bar = await shown(page, 'BottomBar').boundingBox();
     expect(bar).not.toBeNull();
     let rows = 0;

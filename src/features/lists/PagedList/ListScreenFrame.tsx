@@ -18,7 +18,7 @@ type Props = {
   search?: { onChangeText(text: string): void; onSearch(): void };
   /** The list container, named after the screen's list. */
   listTestID: string;
-  /** Drawn under the search row (the prayers' favourites filter). */
+  /** Drawn under the search row, first in the main landmark (the prayers' favourites filter). */
   above?: ReactNode;
   children: ReactNode;
 };
@@ -50,12 +50,12 @@ export function ListScreenFrame({ title, state, search, listTestID, above, child
           focusOnShow={searched}
         />
       )}
-      {above}
       <View
         style={[styles.listContainer, !search && styles.listUnderHeader]}
         testID={listTestID}
         role="main"
       >
+        {above}
         {children}
       </View>
     </MemberScreen>
