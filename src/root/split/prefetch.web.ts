@@ -8,6 +8,15 @@ import { guestChunk, memberChunk, rendererChunk } from './chunks';
 
 // Long enough for the first screen to paint, short enough to beat a first tap.
 const IDLE_TIMEOUT_MS = 1_500;
+// The renderer of server HTML waits for the member's first screen to be drawn and quiet.
+const RENDERER_IDLE_TIMEOUT_MS = 5_000;
+
+function whenIdle(task: () => void, timeout: number): void {
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+    .requestIdleCallback;
+  if (idle) idle(task, { timeout });
+  else setTimeout(task, 200);
+}
 
 let started = false;
 
@@ -31,19 +40,23 @@ export function prefetchWhenIdle(): void {
     void guestScreens
       .then(() => {
         loadLaterFaces();
-        return Promise.all([memberChunk.prefetch(), rendererChunk.prefetch()]);
+        return memberChunk.prefetch();
       })
       // The full-size logo of a later splash (a sign-in); the first one reused the page's.
       .then(() => Image.prefetch(Asset.fromModule(images.logo).uri))
       .catch(() => undefined);
   };
-  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 200);
+  whenIdle(run, IDLE_TIMEOUT_MS);
 }
 
-/** A member was restored or signed in: the member area is fetched while the splash shows. */
+/**
+ * A member was restored or signed in: the member area is fetched while the splash shows. The
+ * renderer of server HTML (prayers, notifications, the membership page) is only fetched, once
+ * the member's area is in and the page is idle, and runs when a screen first shows such text;
+ * a guest never fetches it. Fetched once, the service worker keeps it for reading offline.
+ */
 export function prefetchMemberArea(): void {
-  void memberChunk.prefetch();
+  void memberChunk
+    .prefetch()
+    .then(() => whenIdle(() => rendererChunk.download(), RENDERER_IDLE_TIMEOUT_MS));
 }
