@@ -1,5 +1,5 @@
 /** iOS and Android hold every screen already; nothing to fetch. */
-export function prefetchWhenIdle(): void {}
+export function prefetchWhenIdle(_member?: boolean): void {}
 
 export function prefetchMemberArea(): void {}
 

@@ -27,17 +27,20 @@ export function prefetchGuestScreens(): Promise<void> {
 }
 
 /**
- * Once the first screen is up: the guest screens at once ("Já tenho conta" is the likeliest next
- * tap, and its form draws icons), the other chunks and faces while the browser is idle.
+ * Once the first screen is up: for a guest the guest screens at once ("Já tenho conta" is the
+ * likeliest next tap, and its form draws icons), the other chunks and faces while the browser is
+ * idle. A member's `Dashboard` needs none of the guest screens: they wait for the idle moment,
+ * after the faces, so nothing competes with the tiles.
  */
-export function prefetchWhenIdle(): void {
+export function prefetchWhenIdle(member = false): void {
   if (started) return;
   started = true;
   // Tells measurements where the first screen's own downloads end.
   globalThis.performance?.mark?.('solvane:prefetch');
-  const guestScreens = prefetchGuestScreens();
+  const guestScreens = member ? undefined : prefetchGuestScreens();
   const run = () => {
-    void guestScreens
+    if (member) loadLaterFaces();
+    void (guestScreens ?? prefetchGuestScreens())
       .then(() => {
         loadLaterFaces();
         return memberChunk.prefetch();
