@@ -275,12 +275,16 @@ async function lighthouseTable(appUrl: string, blankUrl: string, member: Storage
     '|---|---|---|---|',
   ];
   for (const [name, list] of scores) {
-    const of = (key: keyof LighthouseScore) => median(list.map((score) => score[key]));
+    const of = (key: 'performance' | 'totalBlockingMs' | 'largestPaintMs') =>
+      median(list.map((score) => score[key]));
     lines.push(
       `| ${name} | ${of('performance')} | ${of('totalBlockingMs').toFixed(0)} ms | ${sec(of('largestPaintMs'))} |`,
     );
   }
   console.log(lines.join('\n'));
+  for (const [name, list] of scores) {
+    console.log(`Largest contentful paint of ${name}: ${list[0].largestPaintElement || '?'}`);
+  }
 }
 
 main().catch((error: unknown) => {

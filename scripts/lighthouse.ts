@@ -12,6 +12,15 @@ export interface LighthouseScore {
   performance: number;
   totalBlockingMs: number;
   largestPaintMs: number;
+  /** What the largest contentful paint drew (the element's snippet). */
+  largestPaintElement: string;
+}
+
+type ElementItem = { node?: { snippet?: string } };
+
+function largestPaintElement(audit: { details?: unknown } | undefined): string {
+  const details = audit?.details as { items?: { items?: ElementItem[] }[] } | undefined;
+  return details?.items?.[0]?.items?.[0]?.node?.snippet ?? '';
 }
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
@@ -70,6 +79,7 @@ export async function lighthouseRun(
       performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       totalBlockingMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
       largestPaintMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+      largestPaintElement: largestPaintElement(lhr.audits['largest-contentful-paint-element']),
     };
   } finally {
     await chrome.kill();

@@ -28,8 +28,8 @@ export function prefetchGuestScreens(): Promise<void> {
 
 /**
  * Once the first screen is up: for a guest the guest screens at once ("Já tenho conta" is the
- * likeliest next tap, and its form draws icons), the other chunks and faces while the browser is
- * idle. A member's `Dashboard` needs none of the guest screens: they wait for the idle moment,
+ * likeliest next tap, and its form draws icons), the faces and the member area's file while the
+ * browser is idle. A member's `Dashboard` needs none of the guest screens: they wait for the idle moment,
  * after the faces, so nothing competes with the tiles.
  */
 export function prefetchWhenIdle(member = false): void {
@@ -43,7 +43,8 @@ export function prefetchWhenIdle(member = false): void {
     void (guestScreens ?? prefetchGuestScreens())
       .then(() => {
         loadLaterFaces();
-        return memberChunk.prefetch();
+        // Fetched, not run: a guest's page has no use for the member area until a sign-in.
+        memberChunk.download();
       })
       // The full-size logo of a later splash (a sign-in); the first one reused the page's.
       .then(() => Image.prefetch(Asset.fromModule(images.logo).uri))
