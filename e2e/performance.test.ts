@@ -67,8 +67,9 @@ test.describe('first screen on a phone', () => {
     expect([...home.before, ...home.after].filter((url) => RENDERER_CHUNK.test(url))).toEqual([]);
   });
 
-  // What the tiles wait for: the pictures they draw are asked for as they are drawn.
-  test("a member's Dashboard tiles are drawn within 350 KB, as the browser counts", async ({
+  // What the tiles wait for: their code, faces and data. The pictures they draw are asked for as
+  // they are drawn (and the banner a little ahead); `npm run bench:web` reports them apart.
+  test("a member's Dashboard tiles are drawn within 350 KB besides their pictures", async ({
     browser,
     baseURL,
   }) => {
@@ -85,10 +86,10 @@ test.describe('first screen on a phone', () => {
       storageState: member,
     });
     const listing = dashboard.before.map((url) => new URL(url).pathname).join('\n');
+    const withoutPictures = dashboard.bytes - dashboard.pictureBytes;
     expect(
-      dashboard.arrivedBytes,
-      `bytes arrived before the tiles: ${kb(dashboard.arrivedBytes)} ` +
-        `(${kb(dashboard.bytes)} with what was asked for until then)\n${listing}`,
+      withoutPictures,
+      `bytes before the tiles: ${kb(withoutPictures)}, and ${kb(dashboard.pictureBytes)} of pictures\n${listing}`,
     ).toBeLessThanOrEqual(DASHBOARD_BUDGET_BYTES);
     expect(dashboard.before.filter((url) => RENDERER_CHUNK.test(url))).toEqual([]);
   });

@@ -223,7 +223,7 @@ async function main(): Promise<void> {
           `${kb(blank.bytes)} | Dashboard ${sec(dashboard.ms)} | SignIn after tap ${lastTapMs.toFixed(0)} ms`,
       );
     }
-    const m = (list: ColdStart[], key: 'ms' | 'bytes' | 'scriptBytes' | 'arrivedBytes') =>
+    const m = (list: ColdStart[], key: 'ms' | 'bytes' | 'scriptBytes' | 'pictureBytes') =>
       median(list.map((r) => r[key]));
     const blankMs = m(results.blank, 'ms');
     const lines = [
@@ -231,11 +231,11 @@ async function main(): Promise<void> {
       `Phone profile: ${PHONE_PROFILE.latencyMs} ms RTT, ${PHONE_PROFILE.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
         `${PHONE_PROFILE.uploadBitsPerSecond / 1e3} kbit/s up, CPU ${PHONE_PROFILE.cpuSlowdown}x, empty cache, ` +
         `${PHONE_PROFILE.viewport.width}x${PHONE_PROFILE.viewport.height}; medians of ${RUNS} alternating runs`,
-      `| | time | bytes arrived before it | bytes asked for until then | JavaScript | vs. blank |`,
+      `| | time | bytes before it | of them pictures | JavaScript | vs. blank |`,
       `|---|---|---|---|---|---|`,
-      `| Home (guest) | ${sec(m(results.home, 'ms'))} | ${kb(m(results.home, 'arrivedBytes'))} | ${kb(m(results.home, 'bytes'))} | ${kb(m(results.home, 'scriptBytes'))} | ${(m(results.home, 'ms') / blankMs).toFixed(2)}x |`,
-      `| Dashboard tiles (signed in) | ${sec(m(results.dashboard, 'ms'))} | ${kb(m(results.dashboard, 'arrivedBytes'))} | ${kb(m(results.dashboard, 'bytes'))} | ${kb(m(results.dashboard, 'scriptBytes'))} | ${(m(results.dashboard, 'ms') / blankMs).toFixed(2)}x |`,
-      `| Expo blank template | ${sec(blankMs)} | ${kb(m(results.blank, 'arrivedBytes'))} | ${kb(m(results.blank, 'bytes'))} | ${kb(m(results.blank, 'scriptBytes'))} | 1.00x |`,
+      `| Home (guest) | ${sec(m(results.home, 'ms'))} | ${kb(m(results.home, 'bytes'))} | ${kb(m(results.home, 'pictureBytes'))} | ${kb(m(results.home, 'scriptBytes'))} | ${(m(results.home, 'ms') / blankMs).toFixed(2)}x |`,
+      `| Dashboard tiles (signed in) | ${sec(m(results.dashboard, 'ms'))} | ${kb(m(results.dashboard, 'bytes'))} | ${kb(m(results.dashboard, 'pictureBytes'))} | ${kb(m(results.dashboard, 'scriptBytes'))} | ${(m(results.dashboard, 'ms') / blankMs).toFixed(2)}x |`,
+      `| Expo blank template | ${sec(blankMs)} | ${kb(m(results.blank, 'bytes'))} | ${kb(m(results.blank, 'pictureBytes'))} | ${kb(m(results.blank, 'scriptBytes'))} | 1.00x |`,
       `| SignIn after a tap on "Já tenho conta" ${TAP_DELAY_MS / 1000} s after Home | ${median(taps).toFixed(0)} ms | | | | |`,
     ];
     console.log(lines.join('\n'));

@@ -11,7 +11,7 @@ import { loadFirstFace, useAppFonts } from '@/ui/fonts';
 import { colors } from '@/ui/theme';
 import { InsetRoot, SafeAreaRoot } from './InsetRoot';
 import { shellChunk } from './split/chunks';
-import { prefetchGuestScreens } from './split/prefetch';
+import { prefetchDashboardBanner, prefetchGuestScreens } from './split/prefetch';
 import { startingSession, startsAtHome } from './split/startingPoint';
 
 /*
@@ -80,6 +80,7 @@ export function App() {
       });
     } else {
       take();
+      if (startingSession) prefetchDashboardBanner(startingSession.user);
     }
     return () => {
       mounted = false;

@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
+import { bannerFor } from '@/features/member/Dashboard/rules';
+import type { UserRecord } from '@/session/records';
 import { loadLaterFaces } from '@/ui/fonts';
 import { loadIconFont } from '@/ui/icons';
 import { images } from '@/ui/images';
@@ -63,4 +65,12 @@ export function prefetchMemberArea(): void {
   void memberChunk
     .prefetch()
     .then(() => whenIdle(() => rendererChunk.download(), RENDERER_IDLE_TIMEOUT_MS));
+}
+
+/**
+ * A returning member: `Dashboard`'s largest picture, the membership banner (the page's largest
+ * paint), is asked for while the shell is on its way instead of once `Dashboard` is drawn.
+ */
+export function prefetchDashboardBanner(user: UserRecord): void {
+  Image.prefetch(Asset.fromModule(bannerFor(user.iso_code)).uri).catch(() => undefined);
 }
