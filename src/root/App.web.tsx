@@ -68,6 +68,8 @@ export function App() {
     const take = () =>
       void shellChunk.load().then((module) => {
         if (!mounted) return;
+        // The tiles' code is in: Dashboard's largest picture starts before Dashboard is drawn.
+        if (!startsAtHome && startingSession) prefetchDashboardBanner(startingSession.user);
         const show = () => setShell(() => module.AppRoot);
         if (startsAtHome) startTransition(show);
         else show();
@@ -80,7 +82,6 @@ export function App() {
       });
     } else {
       take();
-      if (startingSession) prefetchDashboardBanner(startingSession.user);
     }
     return () => {
       mounted = false;

@@ -69,7 +69,8 @@ export function prefetchMemberArea(): void {
 
 /**
  * A returning member: `Dashboard`'s largest picture, the membership banner (the page's largest
- * paint), is asked for while the shell is on its way instead of once `Dashboard` is drawn.
+ * paint), is asked for once the shell is in, before `Dashboard` is drawn; earlier, it would take
+ * bandwidth from the code the tiles wait for.
  */
 export function prefetchDashboardBanner(user: UserRecord): void {
   Image.prefetch(Asset.fromModule(bannerFor(user.iso_code)).uri).catch(() => undefined);
