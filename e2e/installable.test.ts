@@ -4,6 +4,8 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { DEMO } from './support/server';
+import { signIn } from './support/session';
 import { expectHome, openAsGuest } from './support/ui';
 
 test.describe('installable web app', () => {
@@ -82,5 +84,36 @@ test.describe('installable web app', () => {
       return urls;
     });
     expect(cached.filter((path) => path.startsWith('/api/') || path === '/aplicativo')).toEqual([]);
+  });
+
+  test("the HTML renderer is a member's: never cached for a guest, kept once a member signs in", async ({
+    page,
+  }) => {
+    const RENDERER = /\/HtmlRenderer-[0-9a-f]+\.js$/;
+    const cachedFiles = () =>
+      page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const entry of await (await caches.open(name)).keys())
+            urls.push(new URL(entry.url).pathname);
+        }
+        return urls;
+      });
+    const fetched: string[] = [];
+    page.context().on('request', (request) => fetched.push(request.url()));
+    await openAsGuest(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(async () => (await cachedFiles()).length).toBeGreaterThan(0);
+    expect((await cachedFiles()).filter((file) => RENDERER.test(file))).toEqual([]);
+    expect(fetched.filter((url) => RENDERER.test(url))).toEqual([]);
+
+    // Under the worker's control, the member's idle fetch of the renderer goes into its cache.
+    await page.reload();
+    await signIn(page, DEMO);
+    await expect
+      .poll(async () => (await cachedFiles()).filter((file) => RENDERER.test(file)), {
+        timeout: 30_000,
+      })
+      .toHaveLength(1);
   });
 });

@@ -8,7 +8,9 @@ import { expectDashboard } from './support/ui';
 // measures times on a throttled phone profile).
 const BUDGET_BYTES = 300 * 1024;
 const BUDGET_SCRIPT_BYTES = 200 * 1024;
-const LATER_CHUNKS = /\/(guestScreens|memberScreens|HtmlRenderer)-[0-9a-f]+\.js$/;
+const DASHBOARD_BUDGET_BYTES = 350 * 1024;
+const LATER_CHUNKS = /\/(guestScreens|memberScreens)-[0-9a-f]+\.js$/;
+const RENDERER_CHUNK = /\/HtmlRenderer-[0-9a-f]+\.js$/;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -35,7 +37,7 @@ test.describe('first screen on a phone', () => {
     );
   });
 
-  test('the other screens and the HTML renderer come after Home, before they are asked for', async ({
+  test('the other screens come after Home, before they are asked for; a guest never fetches the HTML renderer', async ({
     browser,
     baseURL,
   }) => {
@@ -49,17 +51,47 @@ test.describe('first screen on a phone', () => {
           (source) =>
             performance
               .getEntriesByType('resource')
-              .filter((entry) => new RegExp(source).test(entry.name)).length >= 3,
+              .filter((entry) => new RegExp(source).test(entry.name)).length >= 2,
           LATER_CHUNKS.source,
           { timeout: 30_000 },
         );
+        // Time for anything else the idle prefetch would fetch.
+        await page.waitForTimeout(2_000);
       },
     });
     expect(home.before.filter((url) => LATER_CHUNKS.test(url))).toEqual([]);
     const later = home.after
       .filter((url) => LATER_CHUNKS.test(url))
       .map((url) => url.match(LATER_CHUNKS)![1]);
-    expect(later.sort()).toEqual(['HtmlRenderer', 'guestScreens', 'memberScreens']);
+    expect(later.sort()).toEqual(['guestScreens', 'memberScreens']);
+    expect([...home.before, ...home.after].filter((url) => RENDERER_CHUNK.test(url))).toEqual([]);
+  });
+
+  // What the tiles wait for: their code, faces and data. The pictures they draw are asked for as
+  // they are drawn (and the banner a little ahead); `npm run bench:web` reports them apart.
+  test("a member's Dashboard tiles are drawn within 350 KB besides their pictures", async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await signIn(page, DEMO);
+    const member = await context.storageState();
+    await context.close();
+    const dashboard = await coldStart(browser, {
+      url: `${baseURL}/`,
+      ready: { selector: '[data-testid="MenuItemOracao"]' },
+      throttle: false,
+      untilPrefetch: false,
+      storageState: member,
+    });
+    const listing = dashboard.before.map((url) => new URL(url).pathname).join('\n');
+    const withoutPictures = dashboard.bytes - dashboard.pictureBytes;
+    expect(
+      withoutPictures,
+      `bytes before the tiles: ${kb(withoutPictures)}, and ${kb(dashboard.pictureBytes)} of pictures\n${listing}`,
+    ).toBeLessThanOrEqual(DASHBOARD_BUDGET_BYTES);
+    expect(dashboard.before.filter((url) => RENDERER_CHUNK.test(url))).toEqual([]);
   });
 
   test('the page paints the logo before any script, then the app takes over', async ({

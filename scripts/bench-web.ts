@@ -2,7 +2,9 @@
  * `npm run bench:web`: cold starts of the exported web app on a phone profile (see
  * PHONE_PROFILE), served by the reference server, side by side with Expo's blank TypeScript
  * app exported in the same run and served the same way. Alternating runs, empty cache each;
- * prints medians and ratios. A benchmark, not a test: it never fails on time.
+ * prints medians and ratios. Then Lighthouse (mobile defaults) on `Home`, the member's
+ * `Dashboard` (signed in, empty cache) and the blank app. A benchmark, not a test: it never
+ * fails on time.
  */
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -16,9 +18,12 @@ import { loadConfig } from '../server/src/config';
 import { type ColdStart, coldStart, PHONE_PROFILE } from '../e2e/support/coldStart';
 import { ARTIFACTS_DIR, REPO_ROOT } from '../e2e/support/paths';
 import { findChromium } from '../e2e/support/chromium';
+import { type LighthouseScore, lighthouseRun } from './lighthouse';
 import { ensureWebExport, inputsHash } from './web-export';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+// Lighthouse runs per page (0 leaves Lighthouse out).
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 // Expo's blank TypeScript app, as its template makes it.
 const BLANK_FILES: Record<string, string> = {
@@ -218,7 +223,7 @@ async function main(): Promise<void> {
           `${kb(blank.bytes)} | Dashboard ${sec(dashboard.ms)} | SignIn after tap ${lastTapMs.toFixed(0)} ms`,
       );
     }
-    const m = (list: ColdStart[], key: 'ms' | 'bytes' | 'scriptBytes') =>
+    const m = (list: ColdStart[], key: 'ms' | 'bytes' | 'scriptBytes' | 'pictureBytes') =>
       median(list.map((r) => r[key]));
     const blankMs = m(results.blank, 'ms');
     const lines = [
@@ -226,18 +231,59 @@ async function main(): Promise<void> {
       `Phone profile: ${PHONE_PROFILE.latencyMs} ms RTT, ${PHONE_PROFILE.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
         `${PHONE_PROFILE.uploadBitsPerSecond / 1e3} kbit/s up, CPU ${PHONE_PROFILE.cpuSlowdown}x, empty cache, ` +
         `${PHONE_PROFILE.viewport.width}x${PHONE_PROFILE.viewport.height}; medians of ${RUNS} alternating runs`,
-      `| | time | bytes before it | JavaScript | vs. blank |`,
-      `|---|---|---|---|---|`,
-      `| Home (guest) | ${sec(m(results.home, 'ms'))} | ${kb(m(results.home, 'bytes'))} | ${kb(m(results.home, 'scriptBytes'))} | ${(m(results.home, 'ms') / blankMs).toFixed(2)}x |`,
-      `| Dashboard tiles (signed in) | ${sec(m(results.dashboard, 'ms'))} | ${kb(m(results.dashboard, 'bytes'))} | ${kb(m(results.dashboard, 'scriptBytes'))} | ${(m(results.dashboard, 'ms') / blankMs).toFixed(2)}x |`,
-      `| Expo blank template | ${sec(blankMs)} | ${kb(m(results.blank, 'bytes'))} | ${kb(m(results.blank, 'scriptBytes'))} | 1.00x |`,
-      `| SignIn after a tap on "Já tenho conta" ${TAP_DELAY_MS / 1000} s after Home | ${median(taps).toFixed(0)} ms | | | |`,
+      `| | time | bytes before it | of them pictures | JavaScript | vs. blank |`,
+      `|---|---|---|---|---|---|`,
+      `| Home (guest) | ${sec(m(results.home, 'ms'))} | ${kb(m(results.home, 'bytes'))} | ${kb(m(results.home, 'pictureBytes'))} | ${kb(m(results.home, 'scriptBytes'))} | ${(m(results.home, 'ms') / blankMs).toFixed(2)}x |`,
+      `| Dashboard tiles (signed in) | ${sec(m(results.dashboard, 'ms'))} | ${kb(m(results.dashboard, 'bytes'))} | ${kb(m(results.dashboard, 'pictureBytes'))} | ${kb(m(results.dashboard, 'scriptBytes'))} | ${(m(results.dashboard, 'ms') / blankMs).toFixed(2)}x |`,
+      `| Expo blank template | ${sec(blankMs)} | ${kb(m(results.blank, 'bytes'))} | ${kb(m(results.blank, 'pictureBytes'))} | ${kb(m(results.blank, 'scriptBytes'))} | 1.00x |`,
+      `| SignIn after a tap on "Já tenho conta" ${TAP_DELAY_MS / 1000} s after Home | ${median(taps).toFixed(0)} ms | | | | |`,
     ];
     console.log(lines.join('\n'));
+    if (LIGHTHOUSE_RUNS > 0) await lighthouseTable(appServer.url, blankServer.url, member);
   } finally {
     await browser.close();
     await appServer.close();
     await blankServer.close();
+  }
+}
+
+type StorageState = Awaited<ReturnType<typeof signedInState>>;
+
+/** Lighthouse's medians on Home, Dashboard and the blank app, runs alternating. */
+async function lighthouseTable(appUrl: string, blankUrl: string, member: StorageState) {
+  const pages = {
+    'Home (guest)': () => lighthouseRun(appUrl),
+    'Dashboard (signed in, empty cache)': () => lighthouseRun(appUrl, member),
+    'Expo blank template': () => lighthouseRun(blankUrl),
+  };
+  const scores = new Map<string, LighthouseScore[]>();
+  for (let round = 1; round <= LIGHTHOUSE_RUNS; round += 1) {
+    const line: string[] = [];
+    for (const [name, measure] of Object.entries(pages)) {
+      const score = await measure();
+      scores.set(name, [...(scores.get(name) ?? []), score]);
+      line.push(
+        `${name.split(' ')[0]} ${score.performance}, TBT ${score.totalBlockingMs.toFixed(0)} ms`,
+      );
+    }
+    console.log(`Lighthouse run ${round}: ${line.join(' | ')}`);
+  }
+  const lines = [
+    '',
+    `Lighthouse ${require('lighthouse/package.json').version}, mobile defaults; medians of ${LIGHTHOUSE_RUNS} runs`,
+    '| | performance | total blocking time | largest contentful paint |',
+    '|---|---|---|---|',
+  ];
+  for (const [name, list] of scores) {
+    const of = (key: 'performance' | 'totalBlockingMs' | 'largestPaintMs') =>
+      median(list.map((score) => score[key]));
+    lines.push(
+      `| ${name} | ${of('performance')} | ${of('totalBlockingMs').toFixed(0)} ms | ${sec(of('largestPaintMs'))} |`,
+    );
+  }
+  console.log(lines.join('\n'));
+  for (const [name, list] of scores) {
+    console.log(`Largest contentful paint of ${name}: ${list[0].largestPaintElement || '?'}`);
   }
 }
 

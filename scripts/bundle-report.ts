@@ -2,12 +2,17 @@
  * `npm run bundle:report`: what each dependency costs the web bundle. Exports the web app with
  * source maps into a temporary folder (or reads a folder given as the first argument), then
  * attributes every byte of every chunk to the package (or app folder) it came from.
+ *
+ * `npm run bundle:report -- --platform android` (or `ios`) does the same for the phone's Hermes
+ * bundle, and counts its modules and those that run as the bundle starts (see `phoneBundle.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { reportPhoneBundle } from './phone-bundle';
 
 const VLQ_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const VLQ_VALUE = new Map([...VLQ_CHARS].map((char, index) => [char, index]));
@@ -93,7 +98,13 @@ function exportWithMaps(root: string): string {
 
 function main(): void {
   const root = path.resolve(__dirname, '..');
-  const given = process.argv[2];
+  const args = process.argv.slice(2);
+  const platform = args.indexOf('--platform');
+  if (platform >= 0 && args[platform + 1] !== 'web') {
+    reportPhoneBundle(root, args[platform + 1] === 'ios' ? 'ios' : 'android');
+    return;
+  }
+  const given = args.find((arg) => !arg.startsWith('--'));
   const outDir = given ? path.resolve(given) : exportWithMaps(root);
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const index = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');

@@ -26,8 +26,19 @@ function listFiles(dir: string, base = ''): string[] {
   return out.sort();
 }
 
-/** The shell's paths (not percent-encoded) and a version that changes with any of their bytes. */
-export function shellManifest(outDir: string): { files: string[]; version: string } {
+// Files only a member's screens run (the HTML renderer's chunk): never pre-cached for a guest,
+// kept once a member's page has fetched them.
+const MEMBER_FILE = /^_expo\/static\/js\/web\/HtmlRenderer[.-]/;
+
+/**
+ * The shell's paths (not percent-encoded), the members' files among them, and a version that
+ * changes with any of their bytes.
+ */
+export function shellManifest(outDir: string): {
+  files: string[];
+  memberFiles: string[];
+  version: string;
+} {
   const files = listFiles(outDir);
   const hash = crypto.createHash('sha256');
   for (const file of files) {
@@ -37,21 +48,32 @@ export function shellManifest(outDir: string): { files: string[]; version: strin
       .update(fs.readFileSync(path.join(outDir, file)))
       .update('\0');
   }
-  return { files: files.map((file) => `/${file}`), version: hash.digest('hex').slice(0, 16) };
+  const absolute = (list: string[]) => list.map((file) => `/${file}`);
+  return {
+    files: absolute(files.filter((file) => !MEMBER_FILE.test(file))),
+    memberFiles: absolute(files.filter((file) => MEMBER_FILE.test(file))),
+    version: hash.digest('hex').slice(0, 16),
+  };
 }
 
 /**
- * The service worker: the export's files are cached at install (or, for one left out of
- * the install, when first fetched) and served from the cache; a page of the app is asked of the network first and, without one,
+ * The service worker: the export's files are cached at install and served from
+ * the cache, except the members' files, which are kept when the page first fetches
+ * them; a page of the app is asked of the network first and, without one,
  * answered with the cached index. Nothing else (the API, the site's pages, the
  * members' pictures) is ever touched. A new export has a new version, which
  * takes over at once and removes the old shell, so the next reload runs it.
  */
-export function serviceWorkerSource(files: string[], version: string): string {
+export function serviceWorkerSource(
+  files: string[],
+  version: string,
+  memberFiles: string[] = [],
+): string {
   const appPaths = appPathPatterns().map((pattern) => pattern.source);
   return `'use strict';
 const CACHE = 'solvane-shell-${version}';
 const SHELL = ${JSON.stringify(files)};
+const MEMBER_FILES = ${JSON.stringify(memberFiles)};
 const APP_PATHS = ${JSON.stringify(appPaths)}.map((source) => new RegExp(source));
 const INDEX = '/index.html';
 
@@ -101,9 +123,10 @@ self.addEventListener('fetch', (event) => {
   } catch {
     return;
   }
-  if (!SHELL.includes(path)) return;
-  // A file of the export that was not cached at install (a chunk only members load, like the
-  // HTML renderer) is cached once fetched, so what a member read opens offline too.
+  if (!SHELL.includes(path) && !MEMBER_FILES.includes(path)) return;
+  // A file of the export that was not cached at install (a members' file such as the HTML
+  // renderer, or one the install missed) is cached once fetched, so what a member read opens
+  // offline too.
   event.respondWith(
     caches.open(CACHE).then((cache) =>
       cache.match(encodeURI(path)).then(
@@ -123,6 +146,9 @@ self.addEventListener('fetch', (event) => {
 /** Writes the icons and the service worker into a finished export. */
 export async function writeInstallableShell(root: string, outDir: string): Promise<void> {
   await writeWebIcons(root, outDir);
-  const { files, version } = shellManifest(outDir);
-  fs.writeFileSync(path.join(outDir, SERVICE_WORKER_FILE), serviceWorkerSource(files, version));
+  const { files, memberFiles, version } = shellManifest(outDir);
+  fs.writeFileSync(
+    path.join(outDir, SERVICE_WORKER_FILE),
+    serviceWorkerSource(files, version, memberFiles),
+  );
 }

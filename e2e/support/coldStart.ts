@@ -18,6 +18,8 @@ export interface ColdStart {
   /** Bytes the browser transferred (compressed, headers included) for what it asked before. */
   bytes: number;
   scriptBytes: number;
+  /** Of `bytes`, the pictures' (a screen's pictures are asked for as it is drawn). */
+  pictureBytes: number;
   /** Addresses asked for before the first screen, and after it (by the idle prefetch). */
   before: string[];
   after: string[];
@@ -59,6 +61,7 @@ const countBytes = (untilPrefetch: boolean) => `(() => {
   const cutoff = mark ? Math.min(mark.startTime, readyAt) : readyAt;
   const page = performance.getEntriesByType('navigation')[0];
   let bytes = page ? page.transferSize : 0;
+  let pictureBytes = 0;
   let scriptBytes = 0;
   const before = [];
   const after = [];
@@ -69,9 +72,10 @@ const countBytes = (untilPrefetch: boolean) => `(() => {
     }
     before.push(entry.name);
     bytes += entry.transferSize;
+    if (/\.(png|jpe?g|webp|gif|svg)$/.test(new URL(entry.name).pathname)) pictureBytes += entry.transferSize;
     if (/\.m?js$/.test(new URL(entry.name).pathname)) scriptBytes += entry.transferSize;
   }
-  return { bytes, scriptBytes, before, after };
+  return { bytes, scriptBytes, pictureBytes, before, after };
 })()`;
 
 export interface ColdStartOptions {

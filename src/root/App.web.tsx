@@ -12,7 +12,7 @@ import { colors } from '@/ui/theme';
 import { AppBoundary } from './AppBoundary';
 import { InsetRoot, SafeAreaRoot } from './InsetRoot';
 import { shellChunk } from './split/chunks';
-import { prefetchGuestScreens } from './split/prefetch';
+import { prefetchDashboardBanner, prefetchGuestScreens } from './split/prefetch';
 import { startingSession, startsAtHome } from './split/startingPoint';
 
 /*
@@ -69,6 +69,8 @@ export function App() {
     const take = () =>
       void shellChunk.load().then((module) => {
         if (!mounted) return;
+        // The tiles' code is in: Dashboard's largest picture starts before Dashboard is drawn.
+        if (!startsAtHome && startingSession) prefetchDashboardBanner(startingSession.user);
         const show = () => setShell(() => module.AppRoot);
         if (startsAtHome) startTransition(show);
         else show();

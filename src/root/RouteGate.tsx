@@ -19,8 +19,8 @@ export function RouteGate() {
   useEffect(() => {
     if (busy) return;
     hideBootSplash();
-    prefetchWhenIdle();
-  }, [busy]);
+    prefetchWhenIdle(signedIn);
+  }, [busy, signedIn]);
   if (busy) return <Splash />;
   return user ? <MemberStack /> : <GuestStack />;
 }

@@ -14,3 +14,10 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   loadAsync: () => Promise.resolve(),
 }));
+
+// The web's HTML sanitizer parses with the browser's DOM; the native test setup has none, so
+// it is given a document of its own (the same library, over jsdom's parser).
+jest.mock('dompurify', () => {
+  const { JSDOM } = require('jsdom');
+  return jest.requireActual('dompurify')(new JSDOM('').window);
+});

@@ -8,6 +8,7 @@ import type { FakeApi, FakeReply } from '@/test/fakeApi';
 import { memberUser, renderApp, storeLogin } from '@/test/renderApp';
 import { refreshUnreadCount } from './refreshUnreadCount';
 import { spyOnAlerts } from '@/test/alertSpy';
+import { drawsHtmlInDom, findRichText, htmlMarkups } from '@/test/richText';
 
 let fake: FakeApi;
 
@@ -61,14 +62,24 @@ describe('Notificacoes', () => {
     const links = screen.getAllByTestId('DadosItemLink');
     expect(links).toHaveLength(2);
     expect(links[0]).toHaveTextContent('Missa de domingo');
-    expect(within(links[1]).getByText('agora')).toBeTruthy();
     const plain = screen.getAllByTestId('DadosItem');
     expect(plain).toHaveLength(2);
-    expect(within(plain[0]).getByText('Bem-vindo')).toBeTruthy();
     expect(plain[1]).toHaveTextContent('Sem link');
+    if (drawsHtmlInDom) {
+      await findRichText('agora');
+      expect(htmlMarkups(links[1])).toEqual([
+        '<span style="color:#FFF;font-size:18px">Leia <i>agora</i></span>',
+      ]);
+      expect(htmlMarkups(plain[0])).toEqual([
+        '<span style="color:#FFF"><b>Bem-vindo</b> à associação</span>',
+      ]);
+    } else {
+      expect(within(links[1]).getByText('agora')).toBeTruthy();
+      expect(within(plain[0]).getByText('Bem-vindo')).toBeTruthy();
+      fireEvent.press(screen.getByText('Bem-vindo'));
+    }
 
     fireEvent.press(links[0]);
-    fireEvent.press(screen.getByText('Bem-vindo'));
     fireEvent.press(screen.getByText('Sem link'));
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('https://x.org/missa');

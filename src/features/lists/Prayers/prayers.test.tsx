@@ -6,6 +6,7 @@ import { installFakeApi } from '@/test/fakeApi';
 import type { FakeApi } from '@/test/fakeApi';
 import { renderApp, storeLogin } from '@/test/renderApp';
 import { onPhones } from '@/test/platforms';
+import { drawsHtmlInDom, findRichText, htmlMarkups } from '@/test/richText';
 
 type Element = ReturnType<typeof screen.getByText>;
 
@@ -144,6 +145,15 @@ describe('ExibirOracao', () => {
     setWindowWidth(390);
     await openPrayer('Oração da manhã');
     expect(screen.getByTestId('HeaderNome')).toHaveTextContent('Oração');
+    if (drawsHtmlInDom) {
+      const sized = (size: number) =>
+        `<span style="color:#FFF;font-size:${size}px;padding:0 2px">${htmlPrayer.oracao}</span>`;
+      await findRichText('obrigado');
+      expect(htmlMarkups()).toEqual([sized(18)]);
+      setWindowWidth(768);
+      await waitFor(() => expect(htmlMarkups()).toEqual([sized(28)]));
+      return;
+    }
     const bold = screen.getByText('obrigado');
     expect(screen.queryByText(/<b>/)).toBeNull();
     expect(inherited(bold, 'fontSize')).toBe(18);

@@ -7,6 +7,7 @@ import { deferred, installFakeApi } from '@/test/fakeApi';
 import type { FakeApi, FakeReply } from '@/test/fakeApi';
 import { memberUser, renderApp, storeLogin } from '@/test/renderApp';
 import { spyOnAlerts } from '@/test/alertSpy';
+import { drawsHtmlInDom, findRichText, htmlMarkups } from '@/test/richText';
 
 // Whole-app renders are slow on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -62,9 +63,16 @@ describe('membership page', () => {
       status: 200,
       data: { html: '<p>Seja um <b>Orvenato</b>!</p><script>alert(1)</script>' },
     });
-    const bold = await screen.findByText('Orvenato');
-    expect(fontSizeOf(bold)).toBe(size);
-    expect(screen.queryByText(/alert/)).toBeNull();
+    if (drawsHtmlInDom) {
+      await findRichText('Orvenato');
+      expect(htmlMarkups()).toEqual([
+        `<span style="font-size:${size}px"><p>Seja um <b>Orvenato</b>!</p></span>`,
+      ]);
+    } else {
+      const bold = await screen.findByText('Orvenato');
+      expect(fontSizeOf(bold)).toBe(size);
+      expect(screen.queryByText(/alert/)).toBeNull();
+    }
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -73,7 +81,7 @@ describe('membership page', () => {
     await openMembershipPage(() => answer.promise);
     expect(await screen.findByTestId('LoadingView')).toBeTruthy();
     await act(async () => answer.resolve({ status: 200, data: { html: 'Bem-vindo' } }));
-    expect(await screen.findByText('Bem-vindo')).toBeTruthy();
+    await findRichText('Bem-vindo');
     expect(fake.requestsTo('seja-membro')).toHaveLength(1);
   });
 
