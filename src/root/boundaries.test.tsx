@@ -5,7 +5,22 @@ import { STORAGE_KEYS } from '@/session/storageKeys';
 import { installFakeApi } from '@/test/fakeApi';
 import { renderApp, storeLogin } from '@/test/renderApp';
 
-// The HTML renderer is the outside library a prayer is drawn with: here it breaks on one text.
+// The HTML renderer is the outside library a prayer is drawn with (on the web, the sanitizer
+// the browser's own drawing goes through): here it breaks on one text.
+jest.mock('dompurify', () => {
+  const actual = jest.requireActual('dompurify');
+  const purify = actual.default ?? actual;
+  const broken = {
+    ...purify,
+    isSupported: true,
+    addHook: () => undefined,
+    sanitize(html: string, options: unknown) {
+      if (html.includes('QUEBRA')) throw new Error('renderer broke');
+      return purify.isSupported ? purify.sanitize(html, options) : '';
+    },
+  };
+  return { __esModule: true, default: broken };
+});
 jest.mock('@native-html/render', () => {
   const actual = jest.requireActual('@native-html/render');
   const { createElement } = jest.requireActual('react');
