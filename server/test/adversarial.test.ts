@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { createRequire } from 'node:module';
+import { after, before, describe, it, mock } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import sharp from 'sharp';
 import { buildServer } from '../src/http/app';
@@ -586,14 +587,22 @@ describe('password reset against guessing', () => {
 });
 
 describe('password reset timing', () => {
-  it('costs as much for an unknown e-mail as for a known one', async () => {
-    // The real hashing cost: the difference to hide is the hashing itself.
+  it('does the same hashing for an unknown e-mail as for a known one', async () => {
+    // The hashing is what a known e-mail would cost more: both paths must do it alike. Counted
+    // at the hashing library, since a clock in a test is only as steady as the machine.
+    type Hashing = (...values: unknown[]) => unknown;
+    const argon2 = createRequire(__filename)('@node-rs/argon2') as {
+      hash: Hashing;
+      verify: Hashing;
+    };
+    const hashes = mock.method(argon2, 'hash');
+    const checks = mock.method(argon2, 'verify');
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-timing-'));
     const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', AUTH_RATE_LIMIT: '1000' });
     const app = await buildServer(config);
     try {
-      const timeOf = async (email: string) => {
-        const started = process.hrtime.bigint();
+      const workOf = async (email: string) => {
+        const before = [hashes.mock.callCount(), checks.mock.callCount()];
         const response = await post(app, '/api/auth/reset-password', {
           code: '000000',
           email,
@@ -601,17 +610,15 @@ describe('password reset timing', () => {
           password_confirmation: 'nova-senha',
         });
         assert.equal(response.statusCode, 400);
-        return Number(process.hrtime.bigint() - started);
+        return [hashes.mock.callCount() - before[0]!, checks.mock.callCount() - before[1]!];
       };
-      const known: number[] = [];
-      const unknown: number[] = [];
-      for (let round = 0; round < 5; round += 1) {
-        known.push(await timeOf(config.demoEmail));
-        unknown.push(await timeOf(`ninguem${round}@exemplo.com`));
-      }
-      const median = (values: number[]) => values.sort((x, y) => x - y)[2];
-      assert.ok(median(unknown) * 3 > median(known), `${median(unknown)} vs ${median(known)}`);
+      const known = await workOf(config.demoEmail);
+      const unknown = await workOf('ninguem@exemplo.com');
+      assert.ok(known[0]! + known[1]! > 0, 'the known path hashes');
+      assert.deepEqual(unknown, known);
     } finally {
+      hashes.mock.restore();
+      checks.mock.restore();
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
