@@ -1,7 +1,8 @@
-import { type MouseEvent, memo, useMemo } from 'react';
+import { type CSSProperties, type MouseEvent, memo, useMemo } from 'react';
 
 import { openUrl } from '@/platform/links';
-import { RICH_TEXT_CLASS, RICH_TEXT_CSS } from './richTextCss';
+import { useContrastColors } from './contrast';
+import { LINK_COLOUR, RICH_TEXT_CLASS, RICH_TEXT_CSS } from './richTextCss';
 import { isSafeLink } from './safeLink';
 import { sanitizeHtml } from './sanitizeHtml';
 
@@ -39,11 +40,19 @@ type Props = {
 function RichTextView({ html, contentWidth, testID }: Props) {
   addStyleSheet();
   const markup = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  // More contrast asked for: the links take the stronger colour, as on the phones.
+  const { link } = useContrastColors();
+  const style = useMemo(() => {
+    const box: Record<string, string | number> = {};
+    if (contentWidth !== undefined) box.maxWidth = contentWidth;
+    if (link !== null) box[LINK_COLOUR] = link;
+    return Object.keys(box).length ? (box as CSSProperties) : undefined;
+  }, [contentWidth, link]);
   return (
     <div
       className={RICH_TEXT_CLASS}
       data-testid={testID}
-      style={contentWidth === undefined ? undefined : { maxWidth: contentWidth }}
+      style={style}
       onClick={followLink}
       dangerouslySetInnerHTML={markup}
     />

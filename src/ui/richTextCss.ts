@@ -5,6 +5,9 @@ export const RICH_TEXT_CLASS = 'solvane-html';
 
 const root = `.${RICH_TEXT_CLASS}`;
 
+/** The custom property that carries the links' colour when more contrast is asked for. */
+export const LINK_COLOUR = '--solvane-html-link';
+
 // A marker's disc as the phones' renderer draws it: a 2.8th of the text's size, centred on its
 // 18.2 px marker line, a space's width before the text.
 const DISC = 'calc(1em / 2.8)';
@@ -29,7 +32,7 @@ ${root} ol > li::before { content: counter(solvane-item) '. '; white-space: pre;
   right: 100%; }
 ${root} blockquote { margin: 0; padding: 14px 30px; }
 ${root} h1, ${root} h2, ${root} h3, ${root} h4, ${root} h5, ${root} h6 { margin: 0; padding: 0.67em 0; }
-${root} a { color: #245dc1; text-decoration: underline; cursor: pointer; }
+${root} a { color: var(${LINK_COLOUR}, #245dc1); text-decoration: underline; cursor: pointer; }
 ${root} b, ${root} strong { font-weight: bold; }
 ${root} i, ${root} em { font-style: italic; }
 ${root} u { text-decoration: underline; }
