@@ -47,9 +47,8 @@ function listingVersion(db: Db, userId: number): string {
 }
 
 // The page's places come from the (member, date) index alone, at most the seek's reach of each
-// list, and only the page's rows are then read from the table, with their read marks: sorting
-// whole rows of both lists cost several times more.
-function pageSql(seek: Seek<Key>): string {
+// list: sorting whole rows of both lists cost several times more.
+function placesSql(seek: Seek<Key>): string {
   const [order, beyond] = seek.down
     ? ['created_at DESC, id DESC', '<']
     : ['created_at ASC, id ASC', '>'];
@@ -58,17 +57,19 @@ function pageSql(seek: Seek<Key>): string {
     `SELECT id, created_at FROM (
        SELECT id, created_at FROM notifications WHERE ${owner} ${after}
        ORDER BY ${order} LIMIT @reach)`;
-  return `SELECT n.id, n.tipo, n.titulo, n.mensagem, n.link, n.created_at, r.read_at
-     FROM (
-       ${side('user_id = @user')}
-       UNION ALL
-       ${side('user_id IS NULL')}
-       ORDER BY ${order} LIMIT @take OFFSET @skip
-     ) page
-     JOIN notifications n ON n.id = page.id
-     LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = @user
-     ORDER BY page.created_at DESC, page.id DESC`;
+  return `${side('user_id = @user')}
+     UNION ALL
+     ${side('user_id IS NULL')}
+     ORDER BY ${order} LIMIT @take OFFSET @skip`;
 }
+
+// Only the page's rows are then read from the table, with their read marks, by a second
+// statement: joining them onto the places in one statement took twice as long.
+const ROWS_SQL = `SELECT n.id, n.tipo, n.titulo, n.mensagem, n.link, n.created_at, r.read_at
+     FROM json_each(@ids) page
+     JOIN notifications n ON n.id = page.value
+     LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = @user
+     ORDER BY n.created_at DESC, n.id DESC`;
 
 type NotificationValues = [number, string, string, string, string | null, string, string | null];
 
@@ -80,18 +81,22 @@ function readPage(db: Db, userId: number, offset: number, limit: number) {
   const keys = boundariesOf(db).at(userId, listingVersion(db, userId));
   const seek = nearestSeek(keys, offset, to, total);
   const take = to - offset;
-  // Rows are read as arrays and named here, which better-sqlite3 does far faster than
-  // building row objects.
-  const values = db
-    .prepare(pageSql(seek))
-    .raw()
+  const ids = db
+    .prepare(placesSql(seek))
+    .pluck()
     .all({
       user: userId,
       reach: seek.skip + take,
       take,
       skip: seek.skip,
       ...(seek.key ? { at: seek.key.at, id: seek.key.id } : {}),
-    }) as NotificationValues[];
+    }) as number[];
+  // Rows are read as arrays and named here, which better-sqlite3 does far faster than
+  // building row objects.
+  const values = db
+    .prepare(ROWS_SQL)
+    .raw()
+    .all({ user: userId, ids: JSON.stringify(ids) }) as NotificationValues[];
   const rows = values.map(
     ([id, tipo, titulo, mensagem, link, createdAt, readAt]): NotificationRow => ({
       id,
