@@ -39,8 +39,8 @@ const tile = { width: 453, height: 388 }; // 48% of W - 2 × W/10, in the tile's
 const banner = { width: 944, height: 388 }; // W - 2 × W/10, in the banner's proportions
 // The Dashboard's pictures (and its background, below) are asked for before its tiles are up: the
 // web takes them as WebP.
-const tileTwin = { quality: 70, budget: 24 * KB };
-const bannerTwin = { quality: 70, budget: 32 * KB };
+const tileTwin = { quality: 70, budget: 18 * KB };
+const bannerTwin = { quality: 70, budget: 24 * KB };
 const pictureButton = { width: 1073, height: 337 }; // W / 1.1 × W / 3.5
 const footerIcon = { width: 75, height: 75 }; // 8% of the height, less 20 of padding
 
