@@ -67,9 +67,9 @@ test.describe('first screen on a phone', () => {
     expect([...home.before, ...home.after].filter((url) => RENDERER_CHUNK.test(url))).toEqual([]);
   });
 
-  // What the tiles wait for: their code, faces and data. The pictures they draw are asked for as
-  // they are drawn (and the banner a little ahead); `npm run bench:web` reports them apart.
-  test("a member's Dashboard tiles are drawn within 350 KB besides their pictures", async ({
+  // What the tiles wait for: their code, faces, data and the pictures they draw (asked for as they
+  // are drawn, the banner a little ahead; `npm run bench:web` reports them apart).
+  test("a member's Dashboard tiles are drawn within 350 KB, pictures included", async ({
     browser,
     baseURL,
   }) => {
@@ -86,10 +86,9 @@ test.describe('first screen on a phone', () => {
       storageState: member,
     });
     const listing = dashboard.before.map((url) => new URL(url).pathname).join('\n');
-    const withoutPictures = dashboard.bytes - dashboard.pictureBytes;
     expect(
-      withoutPictures,
-      `bytes before the tiles: ${kb(withoutPictures)}, and ${kb(dashboard.pictureBytes)} of pictures\n${listing}`,
+      dashboard.bytes,
+      `bytes before the tiles: ${kb(dashboard.bytes)}, ${kb(dashboard.pictureBytes)} of them pictures\n${listing}`,
     ).toBeLessThanOrEqual(DASHBOARD_BUDGET_BYTES);
     expect(dashboard.before.filter((url) => RENDERER_CHUNK.test(url))).toEqual([]);
   });

@@ -18,6 +18,13 @@ export interface PictureSpec {
   largestDrawn: { width: number; height: number };
   /** Most bytes the file may weigh. */
   budget: number;
+  /** A WebP copy the web draws instead (same size and alpha), with its encoder quality and budget. */
+  webTwin?: { quality: number; budget: number };
+}
+
+/** The name of a picture's WebP copy for the web. */
+export function webTwinName(name: string): string {
+  return name.replace(/\.(png|jpg)$/, '.webp');
 }
 
 /** Files are made for screens of this density; a file wider than this times its drawn size is waste. */
@@ -30,6 +37,10 @@ const KB = 1024;
 const fullScreen = { width: 1180, height: 2098 }; // a 9:16 picture covering 1180 × 820
 const tile = { width: 453, height: 388 }; // 48% of W - 2 × W/10, in the tile's proportions
 const banner = { width: 944, height: 388 }; // W - 2 × W/10, in the banner's proportions
+// The Dashboard's pictures (and its background, below) are asked for before its tiles are up: the
+// web takes them as WebP.
+const tileTwin = { quality: 70, budget: 18 * KB };
+const bannerTwin = { quality: 70, budget: 24 * KB };
 const pictureButton = { width: 1073, height: 337 }; // W / 1.1 × W / 3.5
 const footerIcon = { width: 75, height: 75 }; // 8% of the height, less 20 of padding
 
@@ -65,6 +76,7 @@ export const PICTURE_SPECS: Record<string, PictureSpec> = {
     width: 1080,
     largestDrawn: fullScreen,
     budget: 32 * KB,
+    webTwin: { quality: 80, budget: 16 * KB },
   },
   'image-bacground-conselho.jpg': {
     format: 'photo',
@@ -72,31 +84,47 @@ export const PICTURE_SPECS: Record<string, PictureSpec> = {
     largestDrawn: fullScreen,
     budget: 64 * KB,
   },
-  'menu-item-video.png': { format: 'transparent', width: 700, largestDrawn: tile, budget: 60 * KB },
+  'menu-item-video.png': {
+    format: 'transparent',
+    width: 700,
+    largestDrawn: tile,
+    budget: 60 * KB,
+    webTwin: tileTwin,
+  },
   'menu-item-conselho.png': {
     format: 'transparent',
     width: 700,
     largestDrawn: tile,
     budget: 60 * KB,
+    webTwin: tileTwin,
   },
-  'menu-item-missa.png': { format: 'transparent', width: 700, largestDrawn: tile, budget: 60 * KB },
+  'menu-item-missa.png': {
+    format: 'transparent',
+    width: 700,
+    largestDrawn: tile,
+    budget: 60 * KB,
+    webTwin: tileTwin,
+  },
   'menu-item-oracao.png': {
     format: 'transparent',
     width: 700,
     largestDrawn: tile,
     budget: 60 * KB,
+    webTwin: tileTwin,
   },
   'menu-banner-br.png': {
     format: 'transparent',
     width: 1216,
     largestDrawn: banner,
     budget: 100 * KB,
+    webTwin: bannerTwin,
   },
   'menu-banner-pt.png': {
     format: 'transparent',
     width: 1216,
     largestDrawn: banner,
     budget: 100 * KB,
+    webTwin: bannerTwin,
   },
   'header-avatar.png': {
     format: 'transparent',

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { C } from './palette';
 import { imagesDir } from './paths';
-import { PICTURE_SPECS } from './picture-specs';
+import { PICTURE_SPECS, webTwinName } from './picture-specs';
 import { Measure, svg, text } from './svg';
 
 export type SharpFactory = typeof import('sharp').default;
@@ -72,6 +72,15 @@ export async function render(
         compressionLevel: 9,
       })
       .toFile(file);
+  }
+  if (spec.webTwin) {
+    // The web's copy, drawn from the same source: WebP keeps the alpha at a fraction of the
+    // palette's bytes. Phones keep the PNG.
+    const twin = sharp(Buffer.from(source), { density });
+    if (spec.format === 'photo') twin.flatten({ background: C.night });
+    await twin
+      .webp({ quality: spec.webTwin.quality, alphaQuality: 100, effort: 6, smartSubsample: true })
+      .toFile(webTwinName(file));
   }
   return statSync(file).size;
 }

@@ -5,21 +5,48 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITY, PICTURE_SPECS } from '../../scripts/assets/picture-specs';
+import { DENSITY, PICTURE_SPECS, webTwinName } from '../../scripts/assets/picture-specs';
 
 const imagesDir = path.join(__dirname, '../assets/images');
-const files = readdirSync(imagesDir).sort();
+const stored = readdirSync(imagesDir).sort();
+const files = stored.filter((name) => !name.endsWith('.webp'));
 const specs = Object.entries(PICTURE_SPECS);
+const twins = specs.flatMap(([name, spec]) =>
+  spec.webTwin ? [[name, spec.webTwin] as const] : [],
+);
+
+function requiredBy(module: string): string[] {
+  return [
+    ...readFileSync(path.join(__dirname, module), 'utf8').matchAll(
+      /require\('@\/assets\/images\/([^']+)'\)/g,
+    ),
+  ].map((m) => m[1]);
+}
 
 describe('the app pictures', () => {
   it('are exactly the files the generator describes and the app requires', () => {
-    const required = [
-      ...readFileSync(path.join(__dirname, 'images.ts'), 'utf8').matchAll(
-        /require\('@\/assets\/images\/([^']+)'\)/g,
-      ),
-    ].map((m) => m[1]);
     expect(files).toEqual(Object.keys(PICTURE_SPECS).sort());
-    expect([...required].sort()).toEqual(files);
+    expect(requiredBy('images.ts').sort()).toEqual(files);
+    expect(stored.filter((name) => name.endsWith('.webp'))).toEqual(
+      twins.map(([name]) => webTwinName(name)).sort(),
+    );
+  });
+
+  it('on the web are the same pictures, with the WebP copy wherever there is one', () => {
+    const twinned = new Set(twins.map(([name]) => name));
+    expect(requiredBy('images.web.ts')).toEqual(
+      requiredBy('images.ts').map((name) => (twinned.has(name) ? webTwinName(name) : name)),
+    );
+  });
+
+  it.each(twins)("%s's WebP copy has its size and alpha, within its budget", async (name, twin) => {
+    const original = await sharp(path.join(imagesDir, name)).metadata();
+    const file = path.join(imagesDir, webTwinName(name));
+    const copy = await sharp(file).metadata();
+    expect(copy.format).toBe('webp');
+    expect([copy.width, copy.height]).toEqual([original.width, original.height]);
+    expect(copy.hasAlpha).toBe(PICTURE_SPECS[name].format === 'transparent');
+    expect(statSync(file).size).toBeLessThanOrEqual(twin.budget);
   });
 
   it.each(specs)('%s is no larger than twice its largest drawn size', async (name, spec) => {

@@ -1,0 +1,28 @@
+/**
+ * The web's pictures: the Dashboard's tiles, banner and the member background as WebP copies (same size, same alpha), at a
+ * third of the palette PNGs' bytes. Phones keep the PNGs of images.ts.
+ */
+export const images = {
+  logo: require('@/assets/images/logo-associacao-solvane.png'),
+  backgroundHome: require('@/assets/images/background-home.jpg'),
+  backgroundSignIn: require('@/assets/images/background-sign-in.jpg'),
+  backgroundSignUp: require('@/assets/images/background-sign-up.jpg'),
+  memberBackground: require('@/assets/images/pequiren-conselhos.webp'),
+  adviceBackground: require('@/assets/images/image-bacground-conselho.jpg'),
+  menuItemVideo: require('@/assets/images/menu-item-video.webp'),
+  menuItemConselho: require('@/assets/images/menu-item-conselho.webp'),
+  menuItemMissa: require('@/assets/images/menu-item-missa.webp'),
+  menuItemOracao: require('@/assets/images/menu-item-oracao.webp'),
+  menuBannerBr: require('@/assets/images/menu-banner-br.webp'),
+  menuBannerPt: require('@/assets/images/menu-banner-pt.webp'),
+  headerAvatar: require('@/assets/images/header-avatar.png'),
+  profileAvatar: require('@/assets/images/icone-usuario2.png'),
+  cameraIcon: require('@/assets/images/icon-camera.png'),
+  footerHome: require('@/assets/images/footer-item-home.png'),
+  footerNotificacao: require('@/assets/images/footer-item-notificacao.png'),
+  footerCompartilhar: require('@/assets/images/footer-item-compartilhar.png'),
+  btPedirConselho: require('@/assets/images/bt_pedir_conselho.png'),
+  btIndicar: require('@/assets/images/bt_indicar.png'),
+  btCompartilharOracao: require('@/assets/images/bt_compartilhar_oracao.png'),
+  btOrvenatos: require('@/assets/images/bt_orvenatos.png'),
+} as const;
