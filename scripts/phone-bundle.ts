@@ -173,12 +173,19 @@ export function moduleGraph(code: string): { modules: number; runAtStart: number
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
 
-/** What phones never run: the web's own modules and packages, and development helpers. */
+/**
+ * What phones never run: the web's own modules (the `.web` twins: its alert dialog and their
+ * queue, its focus trap, its address bar and history) and packages, development helpers, and
+ * the web-only modules that only those twins import (the sanitizer, the screens' addresses,
+ * where the focus goes back after an alert).
+ */
 export const NEVER_ON_PHONES = [
   /\.web\.[jt]sx?$/,
   /node_modules\/(dompurify|react-dom|react-native-web|jsdom)\//,
   /\/src\/test\//,
   /\/src\/ui\/sanitizeHtml\.ts$/,
+  /\/src\/navigation\/webPaths\.ts$/,
+  /\/src\/platform\/focusReturn\.ts$/,
 ];
 
 /** The sources of a bundle's map that phones should never carry. */
