@@ -16,5 +16,3 @@ export function useOpenedAddress(
 
 /** Only the web draws a screen before its navigator. */
 export function openOnArrival(_name: string, _params?: object): void {}
-
-export function openedAt(_path: string | null): void {}
