@@ -175,7 +175,7 @@ export function moduleGraph(code: string): { modules: number; runAtStart: number
  * The Android bundle as its budget was last set: the budget test holds its bytes (it may shrink,
  * never grow past 5 % over them), and the report prints today's figures beside these.
  */
-export const ANDROID_RECORD = { bytes: 2_709_836, modules: 1694, runAtStart: 509 };
+export const ANDROID_RECORD = { bytes: 2_709_756, modules: 1694, runAtStart: 509 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
 
