@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import {
+  ANDROID_RECORD,
   attributeBytecode,
   bundleFile,
   exportPhoneBundle,
@@ -12,8 +13,20 @@ import {
 } from './phone-bundle';
 
 // The Android Hermes bundle as this budget was set; it may shrink, never grow past 5 % over it.
-const ANDROID_BUDGET_BYTES = 2_637_060;
+const ANDROID_BUDGET_BYTES = ANDROID_RECORD.bytes;
 const GROWTH_ALLOWED = 1.05;
+
+// What the web alone runs: its HTML sanitizer, its alert dialog and their queue, the focus trap
+// and where the focus goes back, its address bar, history and the screens' addresses.
+const WEB_ONLY_MODULES = [
+  'src/ui/sanitizeHtml.ts',
+  'src/ui/AlertHost.web.tsx',
+  'src/platform/alerts.web.ts',
+  'src/platform/modalFocus.web.ts',
+  'src/platform/focusReturn.ts',
+  'src/navigation/webHistory.web.ts',
+  'src/navigation/webPaths.ts',
+];
 
 describe('the phone bundle report', () => {
   it('gives each run of bytecode to the source its mapping starts at', () => {
@@ -44,13 +57,17 @@ describe('the phone bundle report', () => {
   });
 
   it('names the web-only modules a bundle would carry', () => {
-    const sources = [
+    const phones = [
       '/p/src/ui/HtmlRenderer.tsx',
+      '/p/src/ui/AlertHost.tsx',
+      '/p/src/navigation/goTo.ts',
+    ];
+    const web = [
       '/p/src/ui/HtmlRenderer.web.tsx',
       '/p/node_modules/dompurify/dist/purify.cjs.js',
-      '/p/src/ui/sanitizeHtml.ts',
+      ...WEB_ONLY_MODULES.map((file) => `/p/${file}`),
     ];
-    assert.deepEqual(strayModules({ sources, mappings: '' }), sources.slice(1));
+    assert.deepEqual(strayModules({ sources: [...phones, ...web], mappings: '' }), web);
   });
 });
 
@@ -70,6 +87,12 @@ describe('the Android bundle', () => {
       );
       const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
       assert.deepEqual(strayModules(map), []);
+      // By name too, so a module renamed away from these rules is not let through unseen.
+      for (const module of WEB_ONLY_MODULES) {
+        assert.ok(fs.existsSync(path.join(root, module)), `${module} is gone: update this list`);
+        const carried = map.sources.some((source: string) => source.endsWith(`/${module}`));
+        assert.ok(!carried, `the Android bundle carries ${module}`);
+      }
     } finally {
       fs.rmSync(outDir, { recursive: true, force: true });
     }

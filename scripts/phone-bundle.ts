@@ -171,14 +171,27 @@ export function moduleGraph(code: string): { modules: number; runAtStart: number
   return { modules: eager.size, runAtStart: ran.size };
 }
 
+/**
+ * The Android bundle as its budget was last set: the budget test holds its bytes (it may shrink,
+ * never grow past 5 % over them), and the report prints today's figures beside these.
+ */
+export const ANDROID_RECORD = { bytes: 2_709_756, modules: 1694, runAtStart: 509 };
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
 
-/** What phones never run: the web's own modules and packages, and development helpers. */
+/**
+ * What phones never run: the web's own modules (the `.web` twins: its alert dialog and their
+ * queue, its focus trap, its address bar and history) and packages, development helpers, and
+ * the web-only modules that only those twins import (the sanitizer, the screens' addresses,
+ * where the focus goes back after an alert).
+ */
 export const NEVER_ON_PHONES = [
   /\.web\.[jt]sx?$/,
   /node_modules\/(dompurify|react-dom|react-native-web|jsdom)\//,
   /\/src\/test\//,
   /\/src\/ui\/sanitizeHtml\.ts$/,
+  /\/src\/navigation\/webPaths\.ts$/,
+  /\/src\/platform\/focusReturn\.ts$/,
 ];
 
 /** The sources of a bundle's map that phones should never carry. */
@@ -204,6 +217,16 @@ export function reportPhoneBundle(root: string, platform: Phone): void {
       `\nModules: ${graph.modules}, of which ${graph.runAtStart} run as the bundle starts ` +
         '(required at load from its entries, before the first screen is drawn).',
     );
+    if (platform === 'android') {
+      const change = (now: number, then: number) => `${now - then >= 0 ? '+' : ''}${now - then}`;
+      console.log(
+        `As its budget was set: ${ANDROID_RECORD.bytes} bytes, ${ANDROID_RECORD.modules} modules, ` +
+          `${ANDROID_RECORD.runAtStart} run at start; now ${size} bytes ` +
+          `(${change(size, ANDROID_RECORD.bytes)}), ${graph.modules} ` +
+          `(${change(graph.modules, ANDROID_RECORD.modules)}), ${graph.runAtStart} ` +
+          `(${change(graph.runAtStart, ANDROID_RECORD.runAtStart)}).`,
+      );
+    }
     const stray = strayModules(map);
     console.log(
       stray.length ? `Never run on phones:\n  ${stray.join('\n  ')}` : 'No web-only module.',

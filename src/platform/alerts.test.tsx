@@ -4,23 +4,26 @@ import { Alert, Platform } from 'react-native';
 import { AlertHost } from '@/ui/AlertHost';
 import { showAlert } from './alerts';
 
-// The system alert exists only on phones; the web project runs the web case alone.
+// The system alert exists only on phones; the web's own modal lives in the `.web` twins, which
+// the web project takes.
 const onPhones = Platform.OS === 'web' ? it.skip : it;
+const onWeb = Platform.OS === 'web' ? it : it.skip;
 
 describe('showAlert', () => {
-  const originalOS = Platform.OS;
-  afterEach(() => {
-    Platform.OS = originalOS;
-  });
-
   onPhones('uses the system alert on phones', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     showAlert({ title: 'Ops!', message: 'Ocorreu um erro' });
     expect(alert).toHaveBeenCalledWith('Ops!', 'Ocorreu um erro');
   });
 
-  it('on the web draws its own modal and queues alerts raised together', () => {
-    Platform.OS = 'web';
+  onPhones('draws nothing of its own on phones', () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    render(<AlertHost />);
+    act(() => showAlert({ title: 'Ops!', message: 'Ocorreu um erro' }));
+    expect(screen.queryByTestId('AlertModal')).toBeNull();
+  });
+
+  onWeb('on the web draws its own modal and queues alerts raised together', () => {
     render(<AlertHost />);
     act(() => {
       showAlert({ title: 'Primeiro', message: 'um' });

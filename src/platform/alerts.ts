@@ -1,40 +1,25 @@
-import { Alert, Platform } from 'react-native';
+import { Alert } from 'react-native';
 
 export type AlertEntry = { id: number; title: string; message: string };
 type Listener = (queue: readonly AlertEntry[]) => void;
 
-// On the web the system alert does nothing, so the app draws its own (AlertHost)
-// from this queue; alerts raised together are shown one after another.
-let queue: readonly AlertEntry[] = [];
-let nextId = 1;
-const listeners = new Set<Listener>();
-
-function publish(): void {
-  listeners.forEach((listener) => listener(queue));
-}
-
 /** What an alert tells: its title and its message. */
 export type AlertMessage = { title: string; message: string };
 
+/** Phones show the system's modal alert; the web queues its own (`alerts.web`). */
 export function showAlert({ title, message }: AlertMessage): void {
-  if (Platform.OS !== 'web') {
-    Alert.alert(title, message);
-    return;
-  }
-  queue = [...queue, { id: nextId++, title, message }];
-  publish();
+  Alert.alert(title, message);
 }
 
+const none: readonly AlertEntry[] = [];
+
+/** The web's queue of drawn alerts; phones draw none, so it stays empty. */
 export const webAlertQueue = {
   current(): readonly AlertEntry[] {
-    return queue;
+    return none;
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  subscribe(_listener: Listener): () => void {
+    return () => undefined;
   },
-  dismiss(id: number): void {
-    queue = queue.filter((entry) => entry.id !== id);
-    publish();
-  },
+  dismiss(_id: number): void {},
 };
