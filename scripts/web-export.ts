@@ -19,6 +19,7 @@ const INPUTS = [
   'tsconfig.json',
   'public',
   'scripts/service-worker.ts',
+  'scripts/web-export.ts',
   'scripts/web-icons.ts',
 ];
 const STAMP = '.inputs-hash';
