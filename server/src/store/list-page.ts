@@ -87,7 +87,10 @@ function wholeListIds(db: Db, table: SearchedTable, version: number, { offset, l
   const seek = nearestSeek(keys, offset, to, total);
   const found = db
     .prepare(seekSql(table, seek))
-    .all({ take: to - offset, skip: seek.skip, ...seek.key }) as { id: number; published_at?: string }[];
+    .all({ take: to - offset, skip: seek.skip, ...seek.key }) as {
+    id: number;
+    published_at?: string;
+  }[];
   if (!seek.down) found.reverse();
   rememberPage(keys, offset, found, (row) =>
     row.published_at === undefined ? { id: row.id } : { at: row.published_at, id: row.id },

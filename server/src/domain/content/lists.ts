@@ -3,6 +3,7 @@ import { type KnownRows, listVersion, prayerListPage, videoListPage } from '../.
 import { pageSlice } from '../paging';
 
 export type { VideoRow } from '../../store/videos';
+export type { KnownRows } from '../../store/list-page';
 
 /**
  * One page of the videos, newest first; with a title, only those whose title holds it. The ids

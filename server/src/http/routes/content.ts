@@ -5,10 +5,10 @@ import { membershipHtml } from '../../domain/content/membership';
 import { notificationsVersion, readNotificationPage } from '../../domain/notifications';
 import { member, requireMember } from '../auth';
 import { KeptAnswers, sendJsonText } from '../kept-answers';
-import { envelopeText, KeptRecords, KeptRecordsByBase } from '../kept-records';
+import { ByBase, envelopeText, KeptNotificationRecords, KeptRecords } from '../kept-records';
 import { envelope, pageNumber, pageQuery, type PageQuery } from '../paging';
 import { publicBase } from '../public-base';
-import { notificationRecord, videoRecord } from '../records';
+import { videoRecord } from '../records';
 
 export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.register(async (scope) => {
@@ -17,7 +17,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
     // The same pages are asked again and again, and change only when the content does.
     const keptVideos = new KeptAnswers();
     // Pages not kept whole are made from their rows' texts (see `KeptRecords`).
-    const videoRecords = new KeptRecordsByBase();
+    const videoRecords = new ByBase(() => new KeptRecords());
     scope.get<{ Querystring: PageQuery }>(
       '/api/videos',
       { schema: { querystring: pageQuery } },
@@ -65,6 +65,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
     );
 
     const keptNotifications = new KeptAnswers();
+    const notificationRecords = new ByBase(() => new KeptNotificationRecords());
     scope.get<{ Querystring: PageQuery }>(
       '/api/notificacoes',
       { schema: { querystring: pageQuery } },
@@ -78,13 +79,11 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const version = notificationsVersion(ctx, id);
         const kept = keptNotifications.get(name, version);
         if (kept !== undefined) return sendJsonText(reply, kept, true);
-        const { total, rows, marked } = readNotificationPage(ctx, id, page);
-        const body = JSON.stringify(
-          envelope(
-            page,
-            total,
-            rows.map((row) => notificationRecord(row, base)),
-          ),
+        const records = notificationRecords.of(base);
+        const { total, ids, readAt, rows, marked } = readNotificationPage(ctx, id, page, records);
+        const body = envelopeText(
+          envelope(page, total, ids),
+          records.join(ids, rows, readAt, base),
         );
         // A page that marked rows read moved the version; it is answered as it was, once.
         if (!marked) keptNotifications.keep(name, version, body);
