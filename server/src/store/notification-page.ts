@@ -18,13 +18,14 @@ interface Key {
   id: number;
 }
 
-// Bounded: emptied when full, as members reading deep pages at once are few.
+// Bounded (a million rows at most): members reading deep pages at once are few, and one
+// reading on and on keeps where every page begins down to some 2,500 pages.
 const boundaries = new WeakMap<Db, PageBoundaries<Key>>();
 
 function boundariesOf(db: Db): PageBoundaries<Key> {
   let known = boundaries.get(db);
   if (!known) {
-    known = new PageBoundaries(500, 2000);
+    known = new PageBoundaries(200, 5000);
     boundaries.set(db, known);
   }
   return known;
@@ -41,20 +42,34 @@ const HEAD_SQL = `SELECT COALESCE(m.own, 0) + (SELECT n FROM counters WHERE name
   FROM (SELECT 1) LEFT JOIN member_counts m ON m.user_id = @user`;
 
 // The page's places come from the (member, date) index alone, at most the seek's reach of each
-// list: sorting whole rows of both lists cost several times more.
-function placesSql(seek: Seek<Key>): string {
+// list, one statement per list: sorting whole rows of both lists cost several times more, and
+// merging the two lists in SQL (a sort of each) more than merging them here.
+function sideSql(owner: string, seek: Seek<Key>): string {
   const [order, beyond] = seek.down
     ? ['created_at DESC, id DESC', '<']
     : ['created_at ASC, id ASC', '>'];
   const after = seek.key ? `AND (created_at, id) ${beyond} (@at, @id)` : '';
-  const side = (owner: string) =>
-    `SELECT id, created_at FROM (
-       SELECT id, created_at FROM notifications WHERE ${owner} ${after}
-       ORDER BY ${order} LIMIT @reach)`;
-  return `${side('user_id = @user')}
-     UNION ALL
-     ${side('user_id IS NULL')}
-     ORDER BY ${order} LIMIT @take OFFSET @skip`;
+  return `SELECT id, created_at FROM notifications WHERE ${owner} ${after}
+     ORDER BY ${order} LIMIT @reach`;
+}
+
+type Place = [id: number, at: string];
+
+/** Whether `a` comes before `b` newest first (by date, then id); dates are ISO texts. */
+function newer(a: Place, b: Place): boolean {
+  return a[1] === b[1] ? a[0] > b[0] : a[1] > b[1];
+}
+
+/** Places `skip` to `skip + take` of two lists each in the seek's order, merged in that order. */
+function merged(own: Place[], shared: Place[], down: boolean, skip: number, take: number) {
+  const out: Place[] = [];
+  let i = 0;
+  let j = 0;
+  while (out.length < skip + take && (i < own.length || j < shared.length)) {
+    const ownFirst = j >= shared.length || (i < own.length && newer(own[i], shared[j]) === down);
+    out.push(ownFirst ? own[i++] : shared[j++]);
+  }
+  return out.slice(skip);
 }
 
 // Only the rows the caller does not hold are then read from the table, by a second statement:
@@ -100,16 +115,17 @@ function readPage(
   const keys = boundariesOf(db).at(userId, listing);
   const seek = nearestSeek(keys, offset, to, total);
   const take = to - offset;
-  const places = db
-    .prepare(placesSql(seek))
+  const reach = seek.skip + take;
+  const beyond = seek.key ? { at: seek.key.at, id: seek.key.id } : {};
+  const own = db
+    .prepare(sideSql('user_id = @user', seek))
     .raw()
-    .all({
-      user: userId,
-      reach: seek.skip + take,
-      take,
-      skip: seek.skip,
-      ...(seek.key ? { at: seek.key.at, id: seek.key.id } : {}),
-    }) as [number, string][];
+    .all({ user: userId, reach, ...beyond }) as Place[];
+  const shared = db
+    .prepare(sideSql('user_id IS NULL', seek))
+    .raw()
+    .all({ reach, ...beyond }) as Place[];
+  const places = merged(own, shared, seek.down, seek.skip, take);
   if (!seek.down) places.reverse();
   rememberPage(keys, offset, places, ([id, at]) => ({ at, id }));
   const ids = places.map(([id]) => id);
