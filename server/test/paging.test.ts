@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { envelope } from '../src/http/paging';
 import type { Db } from '../src/store/database';
 import {
@@ -219,12 +221,22 @@ describe('notification pages, however deep and in whatever order they are asked'
       `UPDATE notifications SET created_at = '2025-01-01T00:77:00.000Z' WHERE titulo = 'Própria 3'`,
       `UPDATE notifications SET user_id = NULL WHERE titulo = 'Própria 200'`,
       `DELETE FROM notifications WHERE titulo = 'Aviso 40'`,
+      // The rows' texts, once answered, are kept: an edit is answered at the next request.
+      `UPDATE notifications SET titulo = 'Própria editada' WHERE titulo = 'Própria 7'`,
+      `UPDATE notifications SET mensagem = 'Aviso editado' WHERE titulo = 'Aviso 3'`,
     ];
     await check(many, pages, 'before the changes');
     for (const change of changes) {
       db.prepare(change).run();
       await check(many, shuffled(pages), change.slice(0, 40));
     }
+    const other = new Database(path.join(server.config.dataDir, 'solvane.db'));
+    try {
+      other.prepare(`UPDATE notifications SET titulo = 'De fora' WHERE titulo = 'Própria 9'`).run();
+    } finally {
+      other.close();
+    }
+    await check(many, shuffled(pages), 'a text edited from another connection');
   });
 
   it('answers a page past the last without reading the list', async () => {
@@ -321,6 +333,9 @@ describe('prayer and video pages, however deep and in whatever order they are as
       "DELETE FROM videos WHERE title = 'Vídeo 70'",
       "UPDATE videos SET published_at = '2024-01-05T00:00:00.000Z' WHERE title = 'Vídeo 3'",
       "INSERT INTO videos (video_id, title, published_at) VALUES ('novo0000001', 'Novo', '2024-01-20T00:00:00.000Z')",
+      // The rows' texts, once answered, are kept: an edit is answered at the next request.
+      "UPDATE prayers SET oracao = 'Texto editado.' WHERE titulo = 'Oração 41'",
+      "UPDATE videos SET title = 'Título editado' WHERE title = 'Vídeo 5'",
     ];
     for (const change of changes) {
       db.prepare(change).run();

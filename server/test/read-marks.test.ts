@@ -111,7 +111,8 @@ describe('read marks', () => {
             n.titulo,
             n.lida,
           ]),
-          rowReads: watch.sources.filter((sql) => /\bJOIN notifications n\b/.test(sql)).length,
+          rowReads: watch.sources.filter((sql) => /\bFROM notifications WHERE id IN\b/.test(sql))
+            .length,
           writes: watch.sources.filter((sql) =>
             /INSERT OR IGNORE INTO notification_reads/.test(sql),
           ).length,
@@ -130,7 +131,8 @@ describe('read marks', () => {
       ['Nova', true],
       ['Lida antes', true],
     ]);
-    assert.deepEqual([second.rowReads, second.writes], [1, 0], 'the second reads, marks nothing');
+    // The rows' texts were kept by the first: only their read marks are read again.
+    assert.deepEqual([second.rowReads, second.writes], [0, 0], 'the second marks nothing');
     assert.deepEqual([third.rowReads, third.writes], [0, 0], 'the third is answered as kept');
     assert.equal(third.body, second.body);
   });

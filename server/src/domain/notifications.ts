@@ -7,6 +7,7 @@ import {
   notificationVersion,
   unreadCount,
 } from '../store/notifications';
+import type { KnownRows } from '../store/list-page';
 import { notificationPage } from '../store/notification-page';
 import { pageSlice } from './paging';
 
@@ -49,13 +50,19 @@ export function notificationsVersion(ctx: AppContext, userId: number): string {
 
 /**
  * One page of the member's notifications, newest first, each with whether it had been read;
- * from now on they all count as read (`marked`: some were not until now).
+ * from now on they all count as read (`marked`: some were not until now). Only the rows `known`
+ * does not hold are read in full.
  */
-export function readNotificationPage(ctx: AppContext, userId: number, page: number) {
+export function readNotificationPage(
+  ctx: AppContext,
+  userId: number,
+  page: number,
+  known?: KnownRows,
+) {
   const { offset, limit } = pageSlice(page);
-  const { total, rows } = notificationPage(ctx.db, userId, offset, limit);
+  const read = notificationPage(ctx.db, userId, offset, limit, known);
   // Written only when the page holds something new to mark.
-  const unread = rows.filter((row) => row.read_at === null).map((row) => row.id);
+  const unread = read.ids.filter((id) => !read.readAt.has(id));
   if (unread.length > 0) markRead(ctx.db, userId, unread, isoNow(ctx));
-  return { total, rows, marked: unread.length > 0 };
+  return { ...read, marked: unread.length > 0 };
 }

@@ -23,11 +23,11 @@ export class KeptAnswers {
     this.answers.set(name, { version, body });
   }
 
-  /** The answer under `name` at `version`, made (and kept) by `read` when it is not kept. */
-  text(name: string, version: number | string, read: () => unknown): string {
+  /** The answer under `name` at `version`, made as JSON text (and kept) by `read` when it is not kept. */
+  text(name: string, version: number | string, read: () => string): string {
     let body = this.get(name, version);
     if (body === undefined) {
-      body = JSON.stringify(read());
+      body = read();
       this.keep(name, version, body);
     }
     return body;

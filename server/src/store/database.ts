@@ -19,21 +19,43 @@ function keepStatements(db: Db): void {
     let statement = kept.get(source);
     if (!statement) {
       statement = compile(source);
-      if (!statement.reader) noteWrites(statement);
+      if (!statement.reader) noteWrites(db, statement);
       kept.set(source, statement);
     }
     return statement;
   }) as Db['prepare'];
+  const exec = db.exec.bind(db);
+  db.exec = ((source: string) => {
+    ownWrites.set(db, (ownWrites.get(db) ?? 0) + 1);
+    return exec(source);
+  }) as Db['exec'];
 }
 
-/** Every write tells the work under way that it wrote (see `write-scope.ts`). */
-function noteWrites(statement: Database.Statement): void {
+// Per connection, how many write statements it ran (see `changeMark`).
+const ownWrites = new WeakMap<Db, number>();
+
+/**
+ * Every write tells the work under way that it wrote (see `write-scope.ts`) and moves the
+ * connection's change mark; counted before it runs, so that one that fails half-way counts too.
+ */
+function noteWrites(db: Db, statement: Database.Statement): void {
   const run = statement.run.bind(statement);
   statement.run = ((...values: unknown[]) => {
+    ownWrites.set(db, (ownWrites.get(db) ?? 0) + 1);
     const result = run(...values);
     noteWrite();
     return result;
   }) as Database.Statement['run'];
+}
+
+/**
+ * Moves whenever anything may have changed in the database: a write statement run on this
+ * connection, or a commit of any other connection (another process included), which SQLite's
+ * `data_version` tells. What was read while it stays the same is still what the database holds.
+ */
+export function changeMark(db: Db): string {
+  const others = db.prepare('PRAGMA data_version').pluck().get() as number;
+  return `${ownWrites.get(db) ?? 0}:${others}`;
 }
 
 export interface OpenOptions {

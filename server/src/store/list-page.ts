@@ -2,7 +2,6 @@ import type { Db } from './database';
 import { nearestSeek, PageBoundaries, rememberPage, type Seek } from './page-seek';
 import type { PrayerRow } from './prayers';
 import {
-  listOrder,
   matching,
   searchKey,
   type SearchedTable,
@@ -29,19 +28,14 @@ interface Key {
 }
 
 // How each list is read on from a row, going down (in list order) or up.
-const SEEK: Record<
-  SearchedTable,
-  { down: [string, string]; up: [string, string]; keyOf: (row: never) => Key }
-> = {
+const SEEK: Record<SearchedTable, { down: [string, string]; up: [string, string] }> = {
   prayers: {
     down: ['id ASC', 'id > @id'],
     up: ['id DESC', 'id < @id'],
-    keyOf: (row: PrayerRow) => ({ id: row.id }),
   },
   videos: {
     down: ['published_at DESC, id DESC', '(published_at, id) < (@at, @id)'],
     up: ['published_at ASC, id ASC', '(published_at, id) > (@at, @id)'],
-    keyOf: (row: VideoRow) => ({ at: row.published_at, id: row.id }),
   },
 };
 
@@ -57,73 +51,116 @@ function boundariesOf(db: Db): PageBoundaries<Key> {
   return known;
 }
 
+// What the seek reads of each row: its place only, never its texts.
+const KEY_COLUMNS: Record<SearchedTable, string> = { prayers: 'id', videos: 'id, published_at' };
+
 function seekSql(table: SearchedTable, seek: Seek<Key>): string {
   const [order, beyond] = SEEK[table][seek.down ? 'down' : 'up'];
   const where = seek.key ? `WHERE ${beyond}` : '';
-  return `SELECT ${COLUMNS[table]} FROM ${table} ${where} ORDER BY ${order} LIMIT @take OFFSET @skip`;
+  return `SELECT ${KEY_COLUMNS[table]} FROM ${table} ${where} ORDER BY ${order} LIMIT @take OFFSET @skip`;
 }
 
 /**
- * One page of a whole list, read from the nearest row known from the pages read before, so that
- * a deep page costs what the first one does; the total, the version and the rows in one read.
+ * Rows the caller already holds as they were at a version of the list: told the version first
+ * (moving it lets go of all of them), then asked row by row.
  */
-function wholeListPage<T>(db: Db, table: SearchedTable, { offset, limit }: Paging) {
-  const total = storedCount(db, table);
-  if (offset >= total) return { total, rows: [] as T[] };
-  const to = Math.min(offset + limit, total);
-  const keys = boundariesOf(db).at(table, tableVersion(db, table));
-  const seek = nearestSeek(keys, offset, to, total);
-  const rows = db
-    .prepare(seekSql(table, seek))
-    .all({ take: to - offset, skip: seek.skip, ...seek.key }) as T[];
-  if (!seek.down) rows.reverse();
-  rememberPage(keys, offset, rows, SEEK[table].keyOf as (row: T) => Key);
-  return { total, rows };
+export interface KnownRows {
+  at(version: number): void;
+  has(id: number): boolean;
 }
 
-const readTransactions = new WeakMap<Db, typeof wholeListPage>();
+const NONE_KNOWN: KnownRows = { at: () => undefined, has: () => false };
 
-function readWholeList<T>(db: Db, table: SearchedTable, paging: Paging) {
-  let read = readTransactions.get(db);
-  if (!read) {
-    read = db.transaction(wholeListPage) as unknown as typeof wholeListPage;
-    readTransactions.set(db, read);
-  }
-  return read<T>(db, table, paging);
+/** A page of a list: the ids of its rows in list order, and the rows the caller did not hold. */
+export interface ListPage<T> {
+  total: number;
+  ids: number[];
+  rows: T[];
+}
+
+/** The ids of one page of a whole list, found from the nearest row known from the pages read before. */
+function wholeListIds(db: Db, table: SearchedTable, version: number, { offset, limit }: Paging) {
+  const total = storedCount(db, table);
+  if (offset >= total) return { total, ids: [] as number[] };
+  const to = Math.min(offset + limit, total);
+  const keys = boundariesOf(db).at(table, version);
+  const seek = nearestSeek(keys, offset, to, total);
+  const found = db
+    .prepare(seekSql(table, seek))
+    .all({ take: to - offset, skip: seek.skip, ...seek.key }) as {
+    id: number;
+    published_at?: string;
+  }[];
+  if (!seek.down) found.reverse();
+  rememberPage(keys, offset, found, (row) =>
+    row.published_at === undefined ? { id: row.id } : { at: row.published_at, id: row.id },
+  );
+  return { total, ids: found.map((row) => row.id) };
 }
 
 /**
  * One page of a table in list order, optionally only the rows whose folded title holds the
- * search text, and the number of rows listed or found.
+ * search text, and the number of rows listed or found; the version, the ids and the rows all of
+ * one read, and only the rows `known` does not hold are read in full.
  */
 function listPage<T>(
   db: Db,
   table: SearchedTable,
   title: string | undefined,
   paging: Paging,
-): { total: number; rows: T[] } {
-  const columns = COLUMNS[table];
+  known: KnownRows,
+): ListPage<T> {
+  const version = tableVersion(db, table);
+  known.at(version);
   const key = searchKey(title);
-  const order = listOrder(table);
-  if (key === null) return readWholeList<T>(db, table, paging);
-  const { total, ids } = searchResult(db, table, matching(table, key), paging);
-  const rows = ids.length
+  const { total, ids } =
+    key === null
+      ? wholeListIds(db, table, version, paging)
+      : searchResult(db, table, version, matching(table, key), paging);
+  const missing = ids.filter((id) => !known.has(id));
+  const rows = missing.length
     ? (db
         .prepare(
-          `SELECT ${columns} FROM ${table} WHERE id IN (SELECT value FROM json_each(?))
-           ORDER BY ${order}`,
+          `SELECT ${COLUMNS[table]} FROM ${table} WHERE id IN (SELECT value FROM json_each(?))`,
         )
-        .all(JSON.stringify(ids)) as T[])
+        .all(JSON.stringify(missing)) as T[])
     : [];
-  return { total, rows };
+  return { total, ids, rows };
 }
 
-export function prayerListPage(db: Db, title: string | undefined, paging: Paging) {
-  return listPage<PrayerRow>(db, 'prayers', title, paging);
+const readTransactions = new WeakMap<Db, typeof listPage>();
+
+function readListPage<T>(
+  db: Db,
+  table: SearchedTable,
+  title: string | undefined,
+  paging: Paging,
+  known: KnownRows = NONE_KNOWN,
+): ListPage<T> {
+  let read = readTransactions.get(db);
+  if (!read) {
+    read = db.transaction(listPage) as unknown as typeof listPage;
+    readTransactions.set(db, read);
+  }
+  return read<T>(db, table, title, paging, known);
 }
 
-export function videoListPage(db: Db, title: string | undefined, paging: Paging) {
-  return listPage<VideoRow>(db, 'videos', title, paging);
+export function prayerListPage(
+  db: Db,
+  title: string | undefined,
+  paging: Paging,
+  known?: KnownRows,
+): ListPage<PrayerRow> {
+  return readListPage<PrayerRow>(db, 'prayers', title, paging, known);
+}
+
+export function videoListPage(
+  db: Db,
+  title: string | undefined,
+  paging: Paging,
+  known?: KnownRows,
+): ListPage<VideoRow> {
+  return readListPage<VideoRow>(db, 'videos', title, paging, known);
 }
 
 /** The version of the prayers' or the videos' rows: every page answered from them is of it. */

@@ -374,6 +374,16 @@ export const MIGRATIONS: Migration[] = [
   CREATE TRIGGER notifications_listing_delete AFTER DELETE ON notifications BEGIN
     UPDATE member_counts SET listing = listing + 1 WHERE user_id = OLD.user_id;
   END;
+  `, // Moves with every change of a notification already written (its texts, or the row gone, whose
+  // id may be given again), so that their answered texts can be kept while others are added.
+  `
+  INSERT INTO counters (name, n) VALUES ('notification_edits', 0);
+  CREATE TRIGGER notifications_edits_update AFTER UPDATE ON notifications BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'notification_edits';
+  END;
+  CREATE TRIGGER notifications_edits_delete AFTER DELETE ON notifications BEGIN
+    UPDATE counters SET n = n + 1 WHERE name = 'notification_edits';
+  END;
   `,
 ];
 

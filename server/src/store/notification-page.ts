@@ -1,5 +1,5 @@
 import type { Db } from './database';
-import { visibleTotal } from './notifications';
+import type { KnownRows } from './list-page';
 import { nearestSeek, PageBoundaries, rememberPage, type Seek } from './page-seek';
 
 export interface NotificationRow {
@@ -18,120 +18,169 @@ interface Key {
   id: number;
 }
 
-// Bounded: emptied when full, as members reading deep pages at once are few.
+// Bounded (a million rows at most): members reading deep pages at once are few, and one
+// reading on and on keeps where every page begins down to some 2,500 pages.
 const boundaries = new WeakMap<Db, PageBoundaries<Key>>();
 
 function boundariesOf(db: Db): PageBoundaries<Key> {
   let known = boundaries.get(db);
   if (!known) {
-    known = new PageBoundaries(500, 2000);
+    known = new PageBoundaries(200, 5000);
     boundaries.set(db, known);
   }
   return known;
 }
 
-/**
- * Moves with every change of the order of the member's list: own rows and broadcasts. The
- * member's sign-up moment is part of it, so that an id given again to someone else never
- * finds the rows known for the first.
- */
-function listingVersion(db: Db, userId: number): string {
-  return db
-    .prepare(
-      `SELECT COALESCE((SELECT listing FROM member_counts WHERE user_id = @user), -1) || ':' ||
-              (SELECT n FROM counters WHERE name = 'broadcasts_version') || ':' ||
-              COALESCE((SELECT created_at FROM users WHERE id = @user), '')`,
-    )
-    .pluck()
-    .get({ user: userId }) as string;
-}
+// The total, the version of the order of the member's list (own rows and broadcasts; the
+// member's sign-up moment is part of it, so that an id given again to someone else never finds
+// the rows known for the first) and the version of the notifications' texts, in one statement.
+const HEAD_SQL = `SELECT COALESCE(m.own, 0) + (SELECT n FROM counters WHERE name = 'broadcasts'),
+         COALESCE(m.listing, -1) || ':' ||
+           (SELECT n FROM counters WHERE name = 'broadcasts_version') || ':' ||
+           COALESCE((SELECT created_at FROM users WHERE id = @user), ''),
+         (SELECT n FROM counters WHERE name = 'notification_edits')
+  FROM (SELECT 1) LEFT JOIN member_counts m ON m.user_id = @user`;
 
 // The page's places come from the (member, date) index alone, at most the seek's reach of each
-// list: sorting whole rows of both lists cost several times more.
-function placesSql(seek: Seek<Key>): string {
+// list, one statement per list: sorting whole rows of both lists cost several times more, and
+// merging the two lists in SQL (a sort of each) more than merging them here.
+function sideSql(owner: string, seek: Seek<Key>): string {
   const [order, beyond] = seek.down
     ? ['created_at DESC, id DESC', '<']
     : ['created_at ASC, id ASC', '>'];
   const after = seek.key ? `AND (created_at, id) ${beyond} (@at, @id)` : '';
-  const side = (owner: string) =>
-    `SELECT id, created_at FROM (
-       SELECT id, created_at FROM notifications WHERE ${owner} ${after}
-       ORDER BY ${order} LIMIT @reach)`;
-  return `${side('user_id = @user')}
-     UNION ALL
-     ${side('user_id IS NULL')}
-     ORDER BY ${order} LIMIT @take OFFSET @skip`;
+  return `SELECT id, created_at FROM notifications WHERE ${owner} ${after}
+     ORDER BY ${order} LIMIT @reach`;
 }
 
-// Only the page's rows are then read from the table, with their read marks, by a second
-// statement: joining them onto the places in one statement took twice as long.
-const ROWS_SQL = `SELECT n.id, n.tipo, n.titulo, n.mensagem, n.link, n.created_at, r.read_at
+type Place = [id: number, at: string];
+
+/** Whether `a` comes before `b` newest first (by date, then id); dates are ISO texts. */
+function newer(a: Place, b: Place): boolean {
+  return a[1] === b[1] ? a[0] > b[0] : a[1] > b[1];
+}
+
+/** Places `skip` to `skip + take` of two lists each in the seek's order, merged in that order. */
+function merged(own: Place[], shared: Place[], down: boolean, skip: number, take: number) {
+  const out: Place[] = [];
+  let i = 0;
+  let j = 0;
+  while (out.length < skip + take && (i < own.length || j < shared.length)) {
+    const ownFirst = j >= shared.length || (i < own.length && newer(own[i], shared[j]) === down);
+    out.push(ownFirst ? own[i++] : shared[j++]);
+  }
+  return out.slice(skip);
+}
+
+// Only the rows the caller does not hold are then read from the table, by a second statement:
+// joining them onto the places in one statement took twice as long.
+const ROWS_SQL = `SELECT id, tipo, titulo, mensagem, link, created_at
+     FROM notifications WHERE id IN (SELECT value FROM json_each(@ids))`;
+
+// The member's read marks of the page's rows, each found by its key: the page's ids first
+// (CROSS JOIN keeps that order), never the member's marks scanned.
+const MARKS_SQL = `SELECT r.notification_id, r.read_at
      FROM json_each(@ids) page
-     JOIN notifications n ON n.id = page.value
-     LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = @user
-     ORDER BY n.created_at DESC, n.id DESC`;
+     CROSS JOIN notification_reads r ON r.notification_id = page.value AND r.user_id = @user`;
 
-type NotificationValues = [number, string, string, string, string | null, string, string | null];
+type NotificationValues = [number, string, string, string, string | null, string];
 
-function readPage(db: Db, userId: number, offset: number, limit: number) {
-  const total = visibleTotal(db, userId);
+/** A page of the member's notifications: its ids in order, their read marks, the rows not held. */
+export interface NotificationPage {
+  total: number;
+  ids: number[];
+  /** When each row of the page that had been read was read. */
+  readAt: Map<number, string>;
+  rows: Omit<NotificationRow, 'read_at'>[];
+}
+
+const NONE_KNOWN: KnownRows = { at: () => undefined, has: () => false };
+
+function readPage(
+  db: Db,
+  userId: number,
+  offset: number,
+  limit: number,
+  known: KnownRows,
+): NotificationPage {
+  const [total, listing, edits] = db.prepare(HEAD_SQL).raw().get({ user: userId }) as [
+    number,
+    string,
+    number,
+  ];
+  known.at(edits);
   // A page past the last is empty: nothing of the list is read.
-  if (offset >= total) return { total, rows: [] as NotificationRow[] };
+  if (offset >= total) return { total, ids: [], readAt: new Map(), rows: [] };
   const to = Math.min(offset + limit, total);
-  const keys = boundariesOf(db).at(userId, listingVersion(db, userId));
+  const keys = boundariesOf(db).at(userId, listing);
   const seek = nearestSeek(keys, offset, to, total);
   const take = to - offset;
-  const ids = db
-    .prepare(placesSql(seek))
-    .pluck()
-    .all({
-      user: userId,
-      reach: seek.skip + take,
-      take,
-      skip: seek.skip,
-      ...(seek.key ? { at: seek.key.at, id: seek.key.id } : {}),
-    }) as number[];
+  const reach = seek.skip + take;
+  const beyond = seek.key ? { at: seek.key.at, id: seek.key.id } : {};
+  const own = db
+    .prepare(sideSql('user_id = @user', seek))
+    .raw()
+    .all({ user: userId, reach, ...beyond }) as Place[];
+  const shared = db
+    .prepare(sideSql('user_id IS NULL', seek))
+    .raw()
+    .all({ reach, ...beyond }) as Place[];
+  const places = merged(own, shared, seek.down, seek.skip, take);
+  if (!seek.down) places.reverse();
+  rememberPage(keys, offset, places, ([id, at]) => ({ at, id }));
+  const ids = places.map(([id]) => id);
+  const text = JSON.stringify(ids);
+  const readAt = new Map(
+    db.prepare(MARKS_SQL).raw().all({ user: userId, ids: text }) as [number, string][],
+  );
+  const missing = ids.filter((id) => !known.has(id));
   // Rows are read as arrays and named here, which better-sqlite3 does far faster than
   // building row objects.
-  const values = db
-    .prepare(ROWS_SQL)
-    .raw()
-    .all({ user: userId, ids: JSON.stringify(ids) }) as NotificationValues[];
-  const rows = values.map(
-    ([id, tipo, titulo, mensagem, link, createdAt, readAt]): NotificationRow => ({
-      id,
-      tipo,
-      titulo,
-      mensagem,
-      link,
-      created_at: createdAt,
-      read_at: readAt,
-    }),
-  );
-  rememberPage(keys, offset, rows, (row) => ({ at: row.created_at, id: row.id }));
-  return { total, rows };
+  const values = missing.length
+    ? (db
+        .prepare(ROWS_SQL)
+        .raw()
+        .all({ ids: JSON.stringify(missing) }) as NotificationValues[])
+    : [];
+  const rows = values.map(([id, tipo, titulo, mensagem, link, createdAt]) => ({
+    id,
+    tipo,
+    titulo,
+    mensagem,
+    link,
+    created_at: createdAt,
+  }));
+  return { total, ids, readAt, rows };
 }
 
 type PageReader = (
   userId: number,
   offset: number,
   limit: number,
-) => { total: number; rows: NotificationRow[] };
+  known: KnownRows,
+) => NotificationPage;
 
 const readTransactions = new WeakMap<Db, PageReader>();
 
 /**
  * One page of the member's own notifications and the broadcasts, newest first (by date, then
- * id), with their read marks, and the number of both; read in one transaction, so that the rows,
+ * id), with their read marks, and the number of both (only the rows `known` does not hold are
+ * read in full); read in one transaction, so that the rows,
  * the total and the version the places were found at are of the same moment.
  */
-export function notificationPage(db: Db, userId: number, offset: number, limit: number) {
+export function notificationPage(
+  db: Db,
+  userId: number,
+  offset: number,
+  limit: number,
+  known: KnownRows = NONE_KNOWN,
+): NotificationPage {
   let read = readTransactions.get(db);
   if (!read) {
-    read = db.transaction((user: number, from: number, size: number) =>
-      readPage(db, user, from, size),
+    read = db.transaction((user: number, from: number, size: number, held: KnownRows) =>
+      readPage(db, user, from, size, held),
     );
     readTransactions.set(db, read);
   }
-  return read(userId, offset, limit);
+  return read(userId, offset, limit, known);
 }

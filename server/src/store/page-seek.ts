@@ -17,7 +17,10 @@ interface Kept<K> {
   keys: Map<number, K>;
 }
 
-/** The known rows of each list by their place, bounded: emptied when full. */
+/**
+ * The known rows of each list by their place, bounded: a list's rows are emptied when full, and
+ * the list first kept of all goes when a new one would exceed the number of lists.
+ */
 export class PageBoundaries<K> {
   private readonly lists = new Map<string | number, Kept<K>>();
 
@@ -30,7 +33,9 @@ export class PageBoundaries<K> {
   at(list: string | number, version: string | number): Map<number, K> {
     let kept = this.lists.get(list);
     if (!kept || kept.version !== version) {
-      if (!kept && this.lists.size >= this.listsKept) this.lists.clear();
+      if (!kept && this.lists.size >= this.listsKept) {
+        this.lists.delete(this.lists.keys().next().value!);
+      }
       kept = { version, keys: new Map() };
       this.lists.set(list, kept);
     }

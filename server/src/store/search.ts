@@ -94,16 +94,16 @@ function kept<T>(db: Db, name: string, version: number, read: () => T): T {
 
 /**
  * The number of rows matching a search and the ids of one page of them, read again only when
- * the table changed since they were last read. The version is read first: a change landing in
+ * the table changed since they were last read. `version` is the table's, read first: a change landing in
  * between leaves figures newer than their version, which the next request reads again.
  */
 export function searchResult(
   db: Db,
   table: SearchedTable,
+  version: number,
   search: { pageIds: string; count: string; key: string },
   paging: { limit: number; offset: number },
 ): { total: number; ids: number[] } {
-  const version = tableVersion(db, table);
   const name = `${table}\u0000${search.key}`;
   const total = kept(db, name, version, () => {
     const row = db.prepare(search.count).get({ key: search.key }) as { total: number };

@@ -5,9 +5,10 @@ import { membershipHtml } from '../../domain/content/membership';
 import { notificationsVersion, readNotificationPage } from '../../domain/notifications';
 import { member, requireMember } from '../auth';
 import { KeptAnswers, sendJsonText } from '../kept-answers';
+import { ByBase, envelopeText, KeptNotificationRecords, KeptRecords } from '../kept-records';
 import { envelope, pageNumber, pageQuery, type PageQuery } from '../paging';
 import { publicBase } from '../public-base';
-import { notificationRecord, videoRecord } from '../records';
+import { videoRecord } from '../records';
 
 export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.register(async (scope) => {
@@ -15,6 +16,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
 
     // The same pages are asked again and again, and change only when the content does.
     const keptVideos = new KeptAnswers();
+    // Pages not kept whole are made from their rows' texts (see `KeptRecords`).
+    const videoRecords = new ByBase(() => new KeptRecords());
     scope.get<{ Querystring: PageQuery }>(
       '/api/videos',
       { schema: { querystring: pageQuery } },
@@ -26,11 +29,11 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
           `${base}\u0000${page}\u0000${title ?? ''}`,
           contentVersion(ctx, 'videos'),
           () => {
-            const { total, rows } = videoPage(ctx, page, title);
-            return envelope(
-              page,
-              total,
-              rows.map((row) => videoRecord(row, base)),
+            const records = videoRecords.of(base);
+            const { total, ids, rows } = videoPage(ctx, page, title, records);
+            return envelopeText(
+              envelope(page, total, ids),
+              records.join(ids, rows, (row) => videoRecord(row, base)),
             );
           },
         );
@@ -39,6 +42,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
     );
 
     const keptPrayers = new KeptAnswers();
+    const prayerRecords = new KeptRecords();
     scope.get<{ Querystring: PageQuery }>(
       '/api/oracoes',
       { schema: { querystring: pageQuery } },
@@ -49,8 +53,11 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
           `${page}\u0000${title ?? ''}`,
           contentVersion(ctx, 'prayers'),
           () => {
-            const { total, rows } = prayerPage(ctx, page, title);
-            return envelope(page, total, rows);
+            const { total, ids, rows } = prayerPage(ctx, page, title, prayerRecords);
+            return envelopeText(
+              envelope(page, total, ids),
+              prayerRecords.join(ids, rows, (row) => row),
+            );
           },
         );
         return sendJsonText(reply, body, true);
@@ -58,6 +65,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
     );
 
     const keptNotifications = new KeptAnswers();
+    const notificationRecords = new ByBase(() => new KeptNotificationRecords());
     scope.get<{ Querystring: PageQuery }>(
       '/api/notificacoes',
       { schema: { querystring: pageQuery } },
@@ -71,13 +79,11 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const version = notificationsVersion(ctx, id);
         const kept = keptNotifications.get(name, version);
         if (kept !== undefined) return sendJsonText(reply, kept, true);
-        const { total, rows, marked } = readNotificationPage(ctx, id, page);
-        const body = JSON.stringify(
-          envelope(
-            page,
-            total,
-            rows.map((row) => notificationRecord(row, base)),
-          ),
+        const records = notificationRecords.of(base);
+        const { total, ids, readAt, rows, marked } = readNotificationPage(ctx, id, page, records);
+        const body = envelopeText(
+          envelope(page, total, ids),
+          records.join(ids, rows, readAt, base),
         );
         // A page that marked rows read moved the version; it is answered as it was, once.
         if (!marked) keptNotifications.keep(name, version, body);
