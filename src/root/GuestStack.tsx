@@ -1,4 +1,4 @@
-import HomeScreen from '@/features/guest/Home';
+import HomeScreen from '@/features/guest/Home/HomeScreen';
 import { createNativeStackNavigator } from '@/navigation/navigator';
 import type { GuestRoutes } from '@/navigation/routes';
 import { screenBoundary } from './ScreenBoundary';
