@@ -1,27 +1,20 @@
 import type { ComponentType } from 'react';
 
-type Loader = () => ComponentType<any>;
+import type { RouteName, RoutesIn } from '@/navigation/routes';
+import { routeTable } from '@/navigation/routes';
 
-/**
- * Where each screen lives. The stacks load a screen when it is first opened,
- * which keeps start-up light; screens that both stacks hold share one entry here.
- */
-export const screenLoaders = {
-  Dashboard: () => require('@/features/member/Dashboard/DashboardScreen').default,
-  SignIn: () => require('@/features/guest/SignIn/SignInScreen').default,
-  SignUp: () => require('@/features/guest/SignUp/SignUpScreen').default,
-  SignMsg: () => require('@/features/guest/AccountCreated/AccountCreatedScreen').default,
-  SignRemember: () => require('@/features/guest/ResetCodeRequest/ResetCodeRequestScreen').default,
-  SignReset: () => require('@/features/guest/ResetPassword/ResetPasswordScreen').default,
-  SignMsgReset: () => require('@/features/guest/PasswordChanged/PasswordChangedScreen').default,
-  Profile: () => require('@/features/member/Profile/ProfileScreen').default,
-  Video: () => require('@/features/lists/Videos/VideosScreen').default,
-  Oracoes: () => require('@/features/lists/Prayers/PrayersScreen').default,
-  ExibirOracao: () => require('@/features/lists/Prayer/PrayerScreen').default,
-  Notificacoes: () => require('@/features/lists/Notifications/NotificationsScreen').default,
-  PedirConselhos: () => require('@/features/services/AskAdvice/AskAdviceScreen').default,
-  Conselhos: () => require('@/features/services/Advice/AdviceScreen').default,
-  PedidosMissas: () => require('@/features/services/MassRequest/MassRequestScreen').default,
-  NaoDm: () => require('@/features/services/MassForNonMembers/MassForNonMembersScreen').default,
-  SejaMembro: () => require('@/features/services/Membership/MembershipScreen').default,
-} satisfies Record<string, Loader>;
+type ScreenList = Partial<Record<RouteName, () => ComponentType<any>>>;
+
+// iOS and Android hold every screen in the one bundle; each is evaluated when first opened,
+// which keeps start-up light.
+const lists: Record<'guest' | 'member', () => ScreenList> = {
+  guest: () =>
+    (require('./split/guestScreens') as typeof import('./split/guestScreens')).guestScreens,
+  member: () =>
+    (require('./split/memberScreens') as typeof import('./split/memberScreens')).memberScreens,
+};
+
+/** A stack's loader of a screen after the first one, from its chunk's list. */
+export function loaderOf(name: RoutesIn<'guest' | 'member'>): () => ComponentType<any> {
+  return () => lists[routeTable[name].chunk]()[name]!();
+}
