@@ -210,20 +210,24 @@ describe('dashboard answers', () => {
     },
   );
 
-  it.each(pick(oddDashboards, 'member fields of odd types', 'another id inside user'))(
-    '%s: the dashboard draws and the stored user keeps its id',
-    async (_, body) => {
-      answer([['GET', 'dashboard', ok(body)]]);
-      await storeLogin();
-      await renderApp();
-      await settle();
-      expect(screen.getByTestId('Menu')).toBeTruthy();
-      const stored = await expectStoredUser(memberUser.id as number);
-      expect(stored.name).toBe(memberUser.name);
-      expect(alertSpy).not.toHaveBeenCalled();
-      expectQuietConsole();
-    },
-  );
+  it.each(
+    pick(
+      oddDashboards,
+      'a huge picture address',
+      'member fields of odd types',
+      'another id inside user',
+    ),
+  )('%s: the dashboard draws and the stored user keeps its id', async (_, body) => {
+    answer([['GET', 'dashboard', ok(body)]]);
+    await storeLogin();
+    await renderApp();
+    await settle();
+    expect(screen.getByTestId('Menu')).toBeTruthy();
+    const stored = await expectStoredUser(memberUser.id as number);
+    expect(stored.name).toBe(memberUser.name);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expectQuietConsole();
+  });
 });
 
 // ---------------------------------------------------------------- lists
