@@ -11,10 +11,14 @@ import { ensureWebExport } from './web-export';
 
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
-  const { values } = parseArgs({
-    options: { 'output-dir': { type: 'string', default: 'dist' } },
-    strict: true,
-  });
+  let values: { 'output-dir'?: string };
+  try {
+    ({ values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } }));
+  } catch (error) {
+    throw new Error(
+      `${(error as Error).message}\nUso: npm run build:web -- [--output-dir <pasta>]`,
+    );
+  }
   const outDir = path.resolve(process.cwd(), values['output-dir']!);
   const { exported } = await ensureWebExport(root, outDir);
   console.log(
