@@ -3,6 +3,7 @@
  * its exit code), then each stage's time, so a slow stage shows where the minutes went.
  */
 import { spawn } from 'node:child_process';
+import { constants } from 'node:os';
 
 const STAGES = [
   'typecheck',
@@ -25,12 +26,10 @@ function runScript(stage: string): Promise<number> {
       resolve(1);
     });
     // A stage ended by a signal counts as failed, like a shell's 128 + signal.
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 + signalNumber(signal) : 1)));
+    child.on('exit', (code, signal) =>
+      resolve(code ?? (signal ? 128 + constants.signals[signal] : 1)),
+    );
   });
-}
-
-function signalNumber(signal: NodeJS.Signals): number {
-  return { SIGINT: 2, SIGKILL: 9, SIGTERM: 15 }[signal as string] ?? 1;
 }
 
 function stageTable(outcomes: Outcome[], skipped: string[]): string {
