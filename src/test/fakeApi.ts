@@ -53,6 +53,16 @@ function untilAborted(signal: AbortSignal | null | undefined): Promise<never> {
   });
 }
 
+/**
+ * Requests still unanswered when a test ends fail as a lost connection would: the client's time
+ * limit is a real timer, and one left running holds the test's jest worker open after its run.
+ */
+const unanswered = new Set<() => void>();
+afterEach(() => {
+  for (const end of unanswered) end();
+  unanswered.clear();
+});
+
 export function installFakeApi() {
   const routes: Route[] = [];
   const requests: FakeRequest[] = [];
@@ -88,7 +98,13 @@ export function installFakeApi() {
       idempotencyKey: headerOf(init.headers, 'idempotency-key'),
     };
     requests.push(request);
-    return Promise.race([answer(request), untilAborted(init.signal)]);
+    return new Promise<Response>((resolve, reject) => {
+      const end = () => reject(new TypeError('Network request failed'));
+      unanswered.add(end);
+      Promise.race([answer(request), untilAborted(init.signal)])
+        .then(resolve, reject)
+        .finally(() => unanswered.delete(end));
+    });
   };
 
   globalThis.fetch = fakeFetch as typeof fetch;
