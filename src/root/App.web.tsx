@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
-import HomeScreen from '@/features/guest/Home';
+import HomeScreen from '@/features/guest/Home/HomeScreen';
 import { BeforeNavigator } from '@/navigation/navigationHooks';
 import { showScreen } from '@/navigation/screenFocus';
 import { openOnArrival } from '@/navigation/webHistory';
