@@ -131,3 +131,24 @@ describe('field states', () => {
     expect(onSubmit).toHaveBeenCalledWith({ email: 'a@b.c', phone: '' });
   });
 });
+
+describe('field names', () => {
+  // The check is the compiler's: each marked line must fail to compile, or the type check fails.
+  it("are the form's own, as its rules name them", () => {
+    const misspelt = [
+      // @ts-expect-error: not a field of the form
+      <IconInput<ResetValues> key="a" name="cod" icon="hash" />,
+      // @ts-expect-error: a field states its form's values
+      <IconInput key="b" name="code" icon="hash" />,
+      // @ts-expect-error: not a field of the form
+      <NoteInput<ResetValues> key="c" name="pedido" />,
+    ];
+    const errors: Parameters<FormHandle<ResetValues>['setFieldErrors']>[0] = {
+      // @ts-expect-error: not a field of the form
+      codigo: 'Código obrigatório',
+    };
+    const values: ResetValues = { code: '1', password: 'abcdef', passwordConfirm: 'abcdef' };
+    // @ts-expect-error: not a field of the form
+    expect([misspelt.length, errors, values.senha]).toEqual([3, expect.any(Object), undefined]);
+  });
+});
