@@ -13,6 +13,21 @@ const LAYERS = [
   ['root'],
 ];
 
+// Code of another program never ships in the app: the server, the browser suite, the build's
+// scripts and the tests' kit each stay on their side.
+const APART_FROM_APP = {
+  target: './src',
+  from: ['./server', './e2e', './scripts', './src/test'],
+  message: 'The app never imports the server, the browser suite, the scripts or the test kit.',
+};
+
+// The server runs without the app: what both need is written twice or sent over HTTP.
+const APART_FROM_SERVER = {
+  target: './server',
+  from: './src',
+  message: 'The server never imports the app (nor through the @/ alias).',
+};
+
 function layerZones() {
   const zones = [];
   LAYERS.forEach((layer, level) => {
@@ -53,7 +68,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), APART_FROM_APP] }],
     },
   },
   {
@@ -85,6 +100,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The server's tests and bench; its own code gets the same zone with its layers below.
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [APART_FROM_SERVER] }],
+    },
+  },
+  {
     // The server's layers: http -> domain -> store. The store never reaches up, the rules never
     // see HTTP, the routes reach the data only through the rules, and no route file leans on
     // another (what two groups of routes share lives beside them in http/).
@@ -98,6 +120,7 @@ module.exports = defineConfig([
             { target: './server/src/domain', from: './server/src/http' },
             { target: './server/src/http', from: './server/src/store' },
             { target: './server/src/http/routes', from: './server/src/http/routes' },
+            APART_FROM_SERVER,
           ],
         },
       ],

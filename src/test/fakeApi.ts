@@ -1,4 +1,5 @@
-import { http } from '@/api/ApiClient';
+import { ApiClient } from '@/api/ApiClient';
+import { AppSettings } from '@/config/AppSettings';
 
 /** A fake of the association's server, installed as the global `fetch`. */
 export type FakeRequest = {
@@ -39,7 +40,7 @@ function headerOf(headers: RequestInit['headers'], name: string): string | undef
 }
 
 function pathOf(url: string): string {
-  const base = http.baseURL.replace(/\/+$/, '') + '/';
+  const base = AppSettings.apiBaseUrl.replace(/\/+$/, '') + '/';
   return url.startsWith(base) ? url.slice(base.length) : url;
 }
 
@@ -108,7 +109,8 @@ export function installFakeApi() {
   };
 
   globalThis.fetch = fakeFetch as typeof fetch;
-  delete http.defaults.headers.common.authorization;
+  // Each test starts signed out, whatever the one before it signed in with.
+  ApiClient.setDefaultHeader('authorization', undefined);
 
   const api = {
     requests,
