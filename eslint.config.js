@@ -54,6 +54,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.expo/*',
       'e2e/.artifacts/*',
+      // Expo's config lints every `*.web.*` file as web code, this JSON file included.
+      'tsconfig.web.json',
     ],
   },
   {
