@@ -5,7 +5,6 @@ import type { AppContext } from '../context';
 import { type DataOptions, openData, prepareData } from '../startup';
 import { limitApiRate, refuseHeadOnApi } from './api-guards';
 import { installJsonParser } from './body';
-import { registerCompression } from './compression';
 import { capConnectionsPerAddress, clientErrorHandler, limitBodyTime } from './connections';
 import { installErrorHandler } from './errors';
 import { baselineHeaders, installAnswerPolicies, installSecureHeaders } from './headers';
@@ -66,11 +65,10 @@ export async function buildServer(
   app.addHook('onClose', async () => close());
 
   // The order of these hooks is the order they run in.
-  installSecureHeaders(app, httpsOnly);
+  await installSecureHeaders(app, httpsOnly);
   limitBodyTime(app, config.limits.bodyTimeoutMs, httpsOnly);
   installErrorHandler(app);
   installJsonParser(app);
-  registerCompression(app);
   refuseHeadOnApi(app);
   installAnswerPolicies(app);
   waitForWriteLock(app, config.writeWaitMs);

@@ -1,44 +1,41 @@
+import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import { contentSecurityPolicy } from '../html';
 
-/**
- * The secure headers every answer carries: set by the first hook of every request (see
- * `installSecureHeaders`), and directly by the few answers Fastify sends before any hook runs
- * (an address that does not decode).
- */
-export function baselineHeaders(httpsOnly: boolean): Record<string, string> {
+const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/** Helmet's headers, but for the content security policy, which depends on the answer. */
+function secureHeaderOptions(httpsOnly: boolean) {
   return {
-    'cross-origin-opener-policy': 'same-origin',
-    'cross-origin-resource-policy': 'same-site',
-    'origin-agent-cluster': '?1',
-    'referrer-policy': 'no-referrer',
-    ...(httpsOnly ? { 'strict-transport-security': 'max-age=15552000; includeSubDomains' } : {}),
-    'x-content-type-options': 'nosniff',
-    'x-dns-prefetch-control': 'off',
-    'x-download-options': 'noopen',
-    'x-frame-options': 'SAMEORIGIN',
-    'x-permitted-cross-domain-policies': 'none',
-    'x-xss-protection': '0',
-    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
-    'cache-control': 'no-store',
+    contentSecurityPolicy: false,
+    crossOriginResourcePolicy: { policy: 'same-site' as const },
+    strictTransportSecurity: httpsOnly ? { maxAge: 15552000, includeSubDomains: true } : false,
   };
 }
 
 /**
- * The secure headers of every answer, set at once from one object before anything else runs
- * (a plugin setting them one by one cost a tenth of a small answer). The content security
- * policy and the cache rule depend on the answer and are written when it is sent.
+ * The secure headers every answer carries, as helmet sets them, for the few answers sent
+ * before any hook runs (an address that does not decode, a refusal written to the socket).
  */
-export function installSecureHeaders(app: FastifyInstance, httpsOnly: boolean): void {
-  const secureHeaders = Object.fromEntries(
-    Object.entries(baselineHeaders(httpsOnly)).filter(
-      ([name]) => name !== 'content-security-policy' && name !== 'cache-control',
-    ),
-  );
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(secureHeaders);
-    done();
-  });
+export function baselineHeaders(httpsOnly: boolean): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const collect = {
+    setHeader: (name: string, value: string) => {
+      headers[name.toLowerCase()] = value;
+    },
+    removeHeader: () => undefined,
+  };
+  helmet(secureHeaderOptions(httpsOnly))({} as never, collect as never, () => undefined);
+  return { ...headers, 'content-security-policy': API_POLICY, 'cache-control': 'no-store' };
+}
+
+/** The secure headers of every answer, set by the first hook of every request. */
+export async function installSecureHeaders(
+  app: FastifyInstance,
+  httpsOnly: boolean,
+): Promise<void> {
+  await app.register(fastifyHelmet, secureHeaderOptions(httpsOnly));
 }
 
 /**
@@ -56,9 +53,7 @@ export function installAnswerPolicies(app: FastifyInstance): void {
     if (!reply.hasHeader('content-security-policy')) {
       reply.header(
         'Content-Security-Policy',
-        type.startsWith('application/json')
-          ? "default-src 'none'; frame-ancestors 'none'"
-          : pagePolicy,
+        type.startsWith('application/json') ? API_POLICY : pagePolicy,
       );
     }
     done(null, payload);
