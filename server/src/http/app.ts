@@ -65,7 +65,7 @@ export async function buildServer(
   app.addHook('onClose', async () => close());
 
   // The order of these hooks is the order they run in.
-  await installSecureHeaders(app, httpsOnly);
+  installSecureHeaders(app, httpsOnly);
   limitBodyTime(app, config.limits.bodyTimeoutMs, httpsOnly);
   installErrorHandler(app);
   installJsonParser(app);

@@ -54,8 +54,8 @@ export function compressedCopy(text: string, encoding: Encoding): Buffer | undef
 /**
  * Compresses the answers built per request (the API's JSON, the site pages) in the encoding
  * the client asks for. The web export's files are read from their `.br`/`.gz` copies instead
- * (see `precompressDirectory`), and the answers kept by the response cache are sent in the
- * compressed forms it keeps beside them; both come with their Content-Encoding already set,
+ * (see `precompressDirectory`), and the answers of the response cache are sent in the
+ * compressed forms it caches beside them; both come with their Content-Encoding already set,
  * which this leaves as it is.
  */
 export async function registerCompression(app: FastifyInstance): Promise<void> {

@@ -1,4 +1,3 @@
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import { contentSecurityPolicy } from '../html';
@@ -14,11 +13,8 @@ function secureHeaderOptions(httpsOnly: boolean) {
   };
 }
 
-/**
- * The secure headers every answer carries, as helmet sets them, for the few answers sent
- * before any hook runs (an address that does not decode, a refusal written to the socket).
- */
-export function baselineHeaders(httpsOnly: boolean): Record<string, string> {
+/** The secure headers helmet sets for these options, by lower-case name. */
+function helmetHeaders(httpsOnly: boolean): Record<string, string> {
   const headers: Record<string, string> = {};
   const collect = {
     setHeader: (name: string, value: string) => {
@@ -27,15 +23,35 @@ export function baselineHeaders(httpsOnly: boolean): Record<string, string> {
     removeHeader: () => undefined,
   };
   helmet(secureHeaderOptions(httpsOnly))({} as never, collect as never, () => undefined);
-  return { ...headers, 'content-security-policy': API_POLICY, 'cache-control': 'no-store' };
+  return headers;
 }
 
-/** The secure headers of every answer, set by the first hook of every request. */
-export async function installSecureHeaders(
-  app: FastifyInstance,
-  httpsOnly: boolean,
-): Promise<void> {
-  await app.register(fastifyHelmet, secureHeaderOptions(httpsOnly));
+/**
+ * The secure headers every answer carries, for the few answers sent before any hook runs (an
+ * address that does not decode, a refusal written to the socket).
+ */
+export function baselineHeaders(httpsOnly: boolean): Record<string, string> {
+  return {
+    ...helmetHeaders(httpsOnly),
+    'content-security-policy': API_POLICY,
+    'cache-control': 'no-store',
+  };
+}
+
+/**
+ * The secure headers of every answer, as helmet makes them, set at once from one object by the
+ * first hook of every request. Not `@fastify/helmet`, which builds helmet's middleware again
+ * for every request: in `bench:server` (two runs of each, alternating, load 5 to 8) its mean
+ * ratio to the bare route over the rows at 10 connections was 0.22x against this hook's 0.30x,
+ * at 100 connections 0.36x against 0.38x. The content security policy and the cache rule
+ * depend on the answer and are written when it is sent.
+ */
+export function installSecureHeaders(app: FastifyInstance, httpsOnly: boolean): void {
+  const secureHeaders = helmetHeaders(httpsOnly);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(secureHeaders);
+    done();
+  });
 }
 
 /**

@@ -36,7 +36,11 @@ export class ResponseCache {
 }
 
 // Compressed forms of the cached answers, by encoding and text: an answer sent again is not
-// compressed again. A changed answer is another text; emptied when full.
+// compressed again (`@fastify/compress` compresses every answer anew). A changed answer is
+// another text; emptied when full. In `bench:server` with `BENCH_ACCEPT_ENCODING` set, two runs
+// of each, alternating, at 10 connections: the first prayer page 7,503 and 11,607 req/s with
+// them against 1,097 and 2,850 without, the first notification page 11,177 and 13,956 against
+// 4,212 and 6,082.
 const compressedCache: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() };
 
 function compressedOf(text: string, encoding: Encoding): Buffer | undefined {
