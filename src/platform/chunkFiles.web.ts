@@ -52,7 +52,8 @@ function chunkPath(importChunk: () => Promise<unknown>): string | undefined {
 /**
  * Fetches a chunk's file into the browser's cache without running it, so the network works while
  * the page is busy drawing; the chunk's own `import()` later runs it from there, when the page can
- * spare the time.
+ * spare the time. Without it `SignIn` came 311 ms after a tap on Home instead of 124 ms, Home
+ * itself as soon (1.46 s against 1.48 s; `npm run bench:web`, medians of 5 runs).
  */
 export function downloadAhead(importChunk: () => Promise<unknown>): void {
   // The development server's loader fetches chunks as text, which a script preload would not serve.
