@@ -135,4 +135,35 @@ module.exports = defineConfig([
       'react-hooks/globals': 'off',
     },
   },
+  {
+    // Packages are reached through their public entry points: their own folders change without
+    // notice. What Expo gives no public way for lives in src/platform/expoPrivate.web.ts, checked
+    // against the installed Expo by its test.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo/src/*',
+                'expo/internal/*',
+                'expo-*/src/*',
+                'expo-*/build/*',
+                '@expo/*/src/*',
+                '@expo/*/build/*',
+                '@react-navigation/*/src/*',
+                '@react-navigation/*/lib/*',
+                'react-native/Libraries/*',
+                'react-native-web/dist/*',
+              ],
+              message:
+                "A package's own files are not its API: use its entry point, or src/platform/expoPrivate.web.ts.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
