@@ -13,6 +13,21 @@ const LAYERS = [
   ['root'],
 ];
 
+// Code of another program never ships in the app: the server, the browser suite, the build's
+// scripts and the tests' kit each stay on their side.
+const APART_FROM_APP = {
+  target: './src',
+  from: ['./server', './e2e', './scripts', './src/test'],
+  message: 'The app never imports the server, the browser suite, the scripts or the test kit.',
+};
+
+// The server runs without the app: what both need is written twice or sent over HTTP.
+const APART_FROM_SERVER = {
+  target: './server',
+  from: './src',
+  message: 'The server never imports the app (nor through the @/ alias).',
+};
+
 function layerZones() {
   const zones = [];
   LAYERS.forEach((layer, level) => {
@@ -32,12 +47,15 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'web-build/*',
       'data/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
       'e2e/.artifacts/*',
+      // Expo's config lints every `*.web.*` file as web code, this JSON file included.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -52,7 +70,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), APART_FROM_APP] }],
     },
   },
   {
@@ -84,6 +102,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The server's tests and bench; its own code gets the same zone with its layers below.
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [APART_FROM_SERVER] }],
+    },
+  },
+  {
     // The server's layers: http -> domain -> store. The store never reaches up, the rules never
     // see HTTP, the routes reach the data only through the rules, and no route file leans on
     // another (what two groups of routes share lives beside them in http/).
@@ -97,6 +122,7 @@ module.exports = defineConfig([
             { target: './server/src/domain', from: './server/src/http' },
             { target: './server/src/http', from: './server/src/store' },
             { target: './server/src/http/routes', from: './server/src/http/routes' },
+            APART_FROM_SERVER,
           ],
         },
       ],
@@ -107,6 +133,37 @@ module.exports = defineConfig([
     rules: {
       // Test probes capture hook results in outer variables on purpose.
       'react-hooks/globals': 'off',
+    },
+  },
+  {
+    // Packages are reached through their public entry points: their own folders change without
+    // notice. What Expo gives no public way for lives in src/platform/expoPrivate.web.ts, checked
+    // against the installed Expo by its test.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo/src/*',
+                'expo/internal/*',
+                'expo-*/src/*',
+                'expo-*/build/*',
+                '@expo/*/src/*',
+                '@expo/*/build/*',
+                '@react-navigation/*/src/*',
+                '@react-navigation/*/lib/*',
+                'react-native/Libraries/*',
+                'react-native-web/dist/*',
+              ],
+              message:
+                "A package's own files are not its API: use its entry point, or src/platform/expoPrivate.web.ts.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -22,10 +22,12 @@ function project({ watchPlugins: _rootOnly, ...preset }, { setupFiles = [], ...o
   return {
     ...preset,
     ...shared,
-    // The web's WOFF2 font subsets are assets like the TTF files.
+    // The web's WOFF2 font subsets are assets like the TTF files: the preset's own transform of those.
     transform: {
       ...preset.transform,
-      '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      '^.+\\.woff2$': Object.entries(preset.transform).find(([files]) =>
+        new RegExp(files).test('face.ttf'),
+      )[1],
     },
     // The app's own `@/` alias (tsconfig's paths; Metro reads them from there).
     moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },

@@ -38,18 +38,18 @@ describe('the transform cache key of the build settings', () => {
   });
 });
 
-describe('two web exports with different API addresses', () => {
+describe('two web exports with different API addresses, the second by `npm run build:web`', () => {
   // A temporary folder of its own: both exports share Metro's cache there and no other.
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-build-'));
   after(() => fs.rmSync(scratch, { recursive: true, force: true }));
 
-  function exportWeb(apiBaseUrl: string, outDir: string): Promise<void> {
+  function exportWeb(apiBaseUrl: string, command: string[]): Promise<void> {
     const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', TMPDIR: scratch };
     for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
     env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
     return new Promise((resolve, reject) => {
       let output = '';
-      const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      const child = spawn('npx', command, {
         cwd: ROOT,
         env,
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -61,13 +61,17 @@ describe('two web exports with different API addresses', () => {
       child.stderr.on('data', keep);
       child.on('error', reject);
       child.on('exit', (code) =>
-        code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`)),
+        code === 0
+          ? resolve()
+          : reject(new Error(`${command.join(' ')} failed (${code}):\n${output}`)),
       );
     });
   }
 
+  const jsDir = (outDir: string) => path.join(outDir, '_expo', 'static', 'js', 'web');
+
   function bundleText(outDir: string): string {
-    const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+    const dir = jsDir(outDir);
     return fs
       .readdirSync(dir)
       .filter((name) => name.endsWith('.js'))
@@ -75,14 +79,38 @@ describe('two web exports with different API addresses', () => {
       .join('\n');
   }
 
-  it('the second bundle calls only the second address', { timeout: 6 * 60_000 }, async () => {
-    const first = 'http://127.0.0.1:9101/api/';
-    const second = 'http://127.0.0.1:9102/api/';
-    await exportWeb(first, path.join(scratch, 'first'));
-    assert.ok(bundleText(path.join(scratch, 'first')).includes(first));
-    await exportWeb(second, path.join(scratch, 'second'));
-    const bundle = bundleText(path.join(scratch, 'second'));
-    assert.ok(bundle.includes(second));
-    assert.ok(!bundle.includes(first));
-  });
+  it(
+    'the second bundle calls only the second address and is ready to deploy',
+    { timeout: 8 * 60_000 },
+    async () => {
+      const first = 'http://127.0.0.1:9101/api/';
+      const second = 'http://127.0.0.1:9102/api/';
+      const firstDir = path.join(scratch, 'first');
+      const secondDir = path.join(scratch, 'second');
+      await exportWeb(first, ['expo', 'export', '--platform', 'web', '--output-dir', firstDir]);
+      assert.ok(bundleText(firstDir).includes(first));
+      await exportWeb(second, ['tsx', 'scripts/build-web.ts', '--output-dir', secondDir]);
+      const bundle = bundleText(secondDir);
+      assert.ok(bundle.includes(second));
+      assert.ok(!bundle.includes(first));
+
+      // The deployable build: its service worker, and compressed twins beside the page, the
+      // worker and each chunk (all but the smallest files, which compressing does not pay for).
+      assert.ok(fs.existsSync(path.join(secondDir, 'sw.js')));
+      const served = [
+        'index.html',
+        'sw.js',
+        ...fs
+          .readdirSync(jsDir(secondDir))
+          .filter((name) => name.endsWith('.js'))
+          .map((name) => path.relative(secondDir, path.join(jsDir(secondDir), name))),
+      ].filter((file) => fs.statSync(path.join(secondDir, file)).size >= 1024);
+      assert.ok(served.includes('index.html') && served.length > 4, served.join(' '));
+      for (const file of served) {
+        for (const twin of ['.br', '.gz']) {
+          assert.ok(fs.existsSync(path.join(secondDir, file + twin)), file + twin);
+        }
+      }
+    },
+  );
 });

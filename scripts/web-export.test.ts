@@ -27,6 +27,11 @@ describe('the exported page', () => {
     const html = page(RUNTIME + ENTRY);
     assert.equal(deferSharedChunk(html), html);
   });
+
+  it("stops the export, naming Expo's version, when the shared file comes in another form", () => {
+    const html = page(RUNTIME + SHARED.replace(' defer', ' async') + ENTRY);
+    assert.throws(() => deferSharedChunk(html), /^Error: Expo \d+\.\d+\.\d+'s web export/);
+  });
 });
 
 describe('the compile hint', () => {

@@ -122,7 +122,16 @@ const SHARED_CHUNK_META = 'shared-chunk';
  */
 export function deferSharedChunk(html: string): string {
   const tag = SHARED_CHUNK_TAG.exec(html);
-  if (!tag) return html;
+  if (!tag) {
+    // The page's tag is Expo's export's own form: a change to it is told, not passed over.
+    if (html.includes('/__common-')) {
+      const expo = (require('expo/package.json') as { version: string }).version;
+      throw new Error(
+        `Expo ${expo}'s web export loads the shared chunk in a form deferSharedChunk does not know`,
+      );
+    }
+    return html;
+  }
   if (!html.includes('</title>')) throw new Error('index.html has no title to follow');
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
   return html.replace(tag[0], '').replace('</title>', `</title>\n    ${meta}`);

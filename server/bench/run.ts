@@ -19,6 +19,10 @@ interface Target {
   process: ChildProcess;
 }
 
+// BENCH_ACCEPT_ENCODING: the Accept-Encoding every request sends (none unless set), as the
+// phones' HTTP stacks and browsers send `gzip` or `br` on their own.
+const ACCEPT_ENCODING = process.env.BENCH_ACCEPT_ENCODING;
+
 // BENCH_PORT: the first of three loopback ports for the targets (a free one each when unset).
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 0);
 
@@ -64,7 +68,10 @@ async function load(
     url: target.url,
     connections,
     duration,
-    headers: target.token ? { authorization: `Bearer ${target.token}` } : {},
+    headers: {
+      ...(target.token ? { authorization: `Bearer ${target.token}` } : {}),
+      ...(ACCEPT_ENCODING ? { 'accept-encoding': ACCEPT_ENCODING } : {}),
+    },
     requests,
   });
   const failed = result.non2xx + result.errors + result.timeouts;

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-import { negotiateEncoding, precompressDirectory } from '../src/http/compression';
+import { precompressDirectory } from '../src/http/compression';
 import { DEMO, get, signIn, startTestServer, type TestServer } from './helpers';
 
 const HTML = 'text/html,application/xhtml+xml';
@@ -16,20 +16,40 @@ function decode(encoding: unknown, body: Buffer): string {
   return body.toString();
 }
 
-describe('negotiateEncoding', () => {
+// The answers compressed per request and the cached ones sent in their kept compressed forms
+// choose the same encoding for every Accept-Encoding.
+describe('the encoding answered', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer();
+    token = await signIn(server.app, DEMO.email, DEMO.password);
+  });
+  after(async () => server.close());
+
   const cases: [string | undefined, string | undefined][] = [
     ['gzip, deflate, br, zstd', 'br'],
     ['gzip', 'gzip'],
     ['br;q=0.5, gzip', 'gzip'],
     ['br;q=0, gzip;q=0', undefined],
-    ['*', 'br'],
+    // No preference: read as gzip, as @fastify/compress does.
+    ['*', 'gzip'],
     ['identity', undefined],
     ['', undefined],
     [undefined, undefined],
   ];
   for (const [header, expected] of cases) {
-    it(`${JSON.stringify(header)} -> ${expected}`, () => {
-      assert.equal(negotiateEncoding(header), expected);
+    it(`${JSON.stringify(header)} -> ${expected}`, async () => {
+      const headers = header === undefined ? {} : { 'accept-encoding': header };
+      const page = await get(server.app, '/aplicativo', undefined, {
+        headers: { accept: HTML, ...headers },
+      });
+      const list = await get(server.app, '/api/oracoes?page=1', token, { headers });
+      for (const response of [page, list]) {
+        assert.equal(response.statusCode, 200);
+        assert.equal(response.headers['content-encoding'], expected);
+        assert.ok(decode(expected, response.rawPayload).length > 1024);
+      }
     });
   }
 });

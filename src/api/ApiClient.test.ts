@@ -1,9 +1,11 @@
 import { deferred, installFakeApi } from '@/test/fakeApi';
 import type { FakeReply } from '@/test/fakeApi';
-import { ApiClient, http } from './ApiClient';
+import { AppSettings } from '@/config/AppSettings';
+import { ApiClient } from './ApiClient';
 import { isBadRequest } from './RequestFailure';
 import { onUnauthorized } from './unauthorized';
 import { api, listPath } from './endpoints';
+import { requestUrl } from './requestUrl';
 
 describe('ApiClient', () => {
   it.each([400, 401, 500])('a status %i fails with the standard message', async (status) => {
@@ -97,10 +99,8 @@ describe('ApiClient failures without an answer', () => {
 /** The requests as they reach the network: the global fetch is the boundary faked here. */
 describe('ApiClient requests as sent', () => {
   const savedFetch = globalThis.fetch;
-  const savedBase = http.baseURL;
   afterEach(() => {
     globalThis.fetch = savedFetch;
-    http.baseURL = savedBase;
     jest.useRealTimers();
   });
 
@@ -135,11 +135,18 @@ describe('ApiClient requests as sent', () => {
       'ir?volta=https://s.org',
       'https://s.org/api/ir?volta=https://s.org',
     ],
-  ])('sends %s to the right address', async (_case, base, path, url) => {
-    http.baseURL = base;
+  ])('sends %s to the right address', (_case, base, path, url) => {
+    expect(requestUrl(base, path)).toBe(url);
+  });
+
+  it("sends under the settings' API root", async () => {
     const sent = answering(200, '{}');
-    await ApiClient.get(path);
-    expect(sent.map((request) => request.url)).toEqual([url]);
+    await ApiClient.get('//perfil');
+    await ApiClient.get('https://v.s.org/x');
+    expect(sent.map((request) => request.url)).toEqual([
+      `${AppSettings.apiBaseUrl.replace(/\/+$/, '')}/perfil`,
+      'https://v.s.org/x',
+    ]);
   });
 
   it('asks for JSON every time, and says it sends JSON only when it sends a body', async () => {

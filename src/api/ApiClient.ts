@@ -1,18 +1,14 @@
 import { AppSettings } from '@/config/AppSettings';
 import { idempotencyKeyFor, settleIdempotencyKey, settlesSend } from './idempotency';
 import { RequestFailure } from './RequestFailure';
+import { requestUrl } from './requestUrl';
 import { notifyUnauthorized } from './unauthorized';
 
 // A connection that never answers must not hold a screen forever.
 const CONNECTION_TIME_LIMIT_MS = 30_000;
 
-/** Where requests go and the headers every request carries (`setDefaultHeader` adds to them). */
-export const http = {
-  baseURL: AppSettings.apiBaseUrl,
-  defaults: { headers: { common: {} as Record<string, string | undefined> } },
-  get: (path: string, options?: SendOptions) => send('GET', path, undefined, options),
-  post: (path: string, body: object, options?: SendOptions) => send('POST', path, body, options),
-};
+/** The headers every request carries (`setDefaultHeader` adds to them). */
+const commonHeaders: Record<string, string | undefined> = {};
 
 export type SendOptions = {
   /**
@@ -22,14 +18,9 @@ export type SendOptions = {
   idempotent?: string;
 };
 
-function urlOf(path: string): string {
-  if (/^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path;
-  return `${http.baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
 function headersFor(hasBody: boolean): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
-  for (const [name, value] of Object.entries(http.defaults.headers.common)) {
+  for (const [name, value] of Object.entries(commonHeaders)) {
     if (value !== undefined) headers[name] = value;
   }
   if (hasBody) headers['Content-Type'] = 'application/json';
@@ -66,7 +57,7 @@ async function send(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), CONNECTION_TIME_LIMIT_MS);
   try {
-    const response = await fetch(urlOf(path), {
+    const response = await fetch(requestUrl(AppSettings.apiBaseUrl, path), {
       method,
       headers,
       body: json,
@@ -95,12 +86,13 @@ async function send(
 /** The one HTTP client of the app: JSON in, JSON out, under `apiBaseUrl`. */
 export const ApiClient = {
   get(path: string, options?: SendOptions): Promise<unknown> {
-    return http.get(path, options);
+    return send('GET', path, undefined, options);
   },
   post(path: string, body: Record<string, unknown>, options?: SendOptions): Promise<unknown> {
-    return http.post(path, body, options);
+    return send('POST', path, body, options);
   },
-  setDefaultHeader(name: string, value: string): void {
-    http.defaults.headers.common[name] = value;
+  /** Every later request carries the header; `undefined` takes it off. */
+  setDefaultHeader(name: string, value: string | undefined): void {
+    commonHeaders[name] = value;
   },
 };

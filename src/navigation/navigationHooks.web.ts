@@ -20,7 +20,8 @@ export function provideNavigationHooks(hooks: Hooks): void {
 
 /**
  * What a screen drawn before the navigator exists receives: it knows only the screen it
- * shows, and hands a tap to `onOpen` to be replayed once the navigator is up.
+ * shows, and hands a tap to `onOpen` to be replayed once the navigator is up. It is what lets
+ * `Home` be drawn before the shell (0.65 s sooner, see `App.web`).
  */
 export type WaitingNavigation = {
   name: string;

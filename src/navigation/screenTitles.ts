@@ -1,29 +1,11 @@
-import type { RouteName } from './routes';
+import { type RouteName, routeTable } from './routes';
 
 export const APP_NAME = 'Solvane';
 
 /** What each screen is called: its heading for a screen reader and the browser tab's title. */
-export const screenTitles: Record<RouteName, string> = {
-  Home: 'Boas-vindas',
-  SignIn: 'Entrar',
-  SignUp: 'Criar conta',
-  SignMsg: 'Conta criada',
-  SignRemember: 'Recuperação de senha',
-  SignReset: 'Alteração da senha',
-  SignMsgReset: 'Senha alterada',
-  Dashboard: 'Início',
-  Profile: 'Minha Conta',
-  ProfileRemember: 'Recuperação de senha',
-  Video: 'Vídeos',
-  Oracoes: 'Orações',
-  ExibirOracao: 'Oração',
-  Notificacoes: 'Notificações',
-  PedirConselhos: 'Pedir Conselho',
-  Conselhos: 'Conselho',
-  PedidosMissas: 'Missa',
-  NaoDm: 'Missa',
-  SejaMembro: 'Orvenatos',
-};
+export const screenTitles = Object.fromEntries(
+  Object.entries(routeTable).map(([name, route]) => [name, route.title]),
+) as Record<RouteName, string>;
 
 export function titleOf(name: string): string {
   return (screenTitles as Record<string, string>)[name] ?? APP_NAME;

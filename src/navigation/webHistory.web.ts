@@ -86,9 +86,3 @@ export function useOpenedAddress(
 export function openOnArrival(name: string, params?: object): void {
   askedBeforeStack = { name, params };
 }
-
-/** For tests: sets the address the page was opened at. */
-export function openedAt(path: string | null): void {
-  launchPath = path;
-  shown = null;
-}

@@ -1,39 +1,21 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RouteName } from './routes';
+import { type RouteName, type StackKind, routeTable } from './routes';
 
-export type StackKind = 'guest' | 'member';
-
-/** The readable address of every screen. Screens both stacks hold share one address. */
-const paths: Record<RouteName, string> = {
-  Home: '/',
-  Dashboard: '/',
-  SignIn: '/entrar',
-  SignUp: '/criar-conta',
-  SignMsg: '/conta-criada',
-  SignRemember: '/recuperar-senha',
-  SignReset: '/recuperar-senha/codigo',
-  SignMsgReset: '/senha-alterada',
-  Profile: '/minha-conta',
-  ProfileRemember: '/minha-conta/senha',
-  Video: '/videos',
-  Oracoes: '/oracoes',
-  ExibirOracao: '/oracoes/:id',
-  Notificacoes: '/notificacoes',
-  PedirConselhos: '/conselho',
-  Conselhos: '/conselho/resposta',
-  PedidosMissas: '/missa',
-  NaoDm: '/missa',
-  SejaMembro: '/orvenatos',
-};
+export type { StackKind } from './routes';
 
 export function pathOf(name: string, params?: object): string {
-  const pattern = (paths as Record<string, string>)[name] ?? '/';
+  const pattern = (routeTable as Record<string, { path: string } | undefined>)[name]?.path ?? '/';
   const id = (params as { id?: unknown } | undefined)?.id;
   return pattern.replace(':id', encodeURIComponent(typeof id === 'number' ? String(id) : `${id}`));
 }
 
 type Route = { name: RouteName; params?: object };
+
+/** Which of the screens a reload reopens has this address. */
+function screenAt(path: string, reopened: RouteName[]): RouteName | undefined {
+  return reopened.find((name) => routeTable[name].path === path);
+}
 
 /**
  * The screens a reload of an address opens, first screen of the stack included.
@@ -47,12 +29,7 @@ export function routesForPath(
 ): Route[] {
   const path = (rawPath.split(/[?#]/)[0] ?? '/').replace(/\/+$/, '') || '/';
   if (kind === 'guest') {
-    const guestScreens: Record<string, RouteName> = {
-      '/entrar': 'SignIn',
-      '/criar-conta': 'SignUp',
-      '/recuperar-senha': 'SignRemember',
-    };
-    const screen = guestScreens[path];
+    const screen = screenAt(path, ['SignIn', 'SignUp', 'SignRemember']);
     return screen ? [{ name: 'Home' }, { name: screen }] : [{ name: 'Home' }];
   }
   const prayer = /^\/oracoes\/([^/]+)$/.exec(path);
@@ -73,16 +50,15 @@ export function routesForPath(
   if (path === '/conselho/resposta') {
     return [{ name: 'Dashboard' }, { name: 'PedirConselhos' }, { name: 'Conselhos' }];
   }
-  const memberScreens: Record<string, RouteName> = {
-    '/minha-conta': 'Profile',
-    '/videos': 'Video',
-    '/oracoes': 'Oracoes',
-    '/notificacoes': 'Notificacoes',
-    '/conselho': 'PedirConselhos',
-    '/missa': massScreen,
-    '/orvenatos': 'SejaMembro',
-  };
-  const screen = memberScreens[path];
+  const screen = screenAt(path, [
+    'Profile',
+    'Video',
+    'Oracoes',
+    'Notificacoes',
+    'PedirConselhos',
+    massScreen,
+    'SejaMembro',
+  ]);
   return screen ? [{ name: 'Dashboard' }, { name: screen }] : [{ name: 'Dashboard' }];
 }
 
@@ -115,7 +91,7 @@ export function pathOfState(state: { index?: number; routes: readonly unknown[] 
 
 /** Every address of the app's screens, as the service worker recognises them. */
 export function appPathPatterns(): RegExp[] {
-  const unique = [...new Set(Object.values(paths))];
+  const unique = [...new Set(Object.values(routeTable).map((route) => route.path))];
   return unique.map(
     (pattern) => new RegExp(`^${pattern.replace(':id', '[^/]+').replace(/\/$/, '')}/?$`),
   );

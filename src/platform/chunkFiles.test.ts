@@ -1,5 +1,7 @@
 /** @jest-environment jsdom */
-jest.mock('expo/src/async-require', () => ({}));
+// Expo's loader is stood in for below (its real shape is checked in expoPrivate.test.ts); every
+// project takes the web's access to it, as the web's chunk files do.
+jest.mock('./expoPrivate', () => jest.requireActual('./expoPrivate.web'));
 
 type Loader = (path: string) => Promise<void>;
 type Scope = { __loadBundleAsync?: Loader };

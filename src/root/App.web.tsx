@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
-import HomeScreen from '@/features/guest/Home';
+import HomeScreen from '@/features/guest/Home/HomeScreen';
 import { BeforeNavigator } from '@/navigation/navigationHooks';
 import { showScreen } from '@/navigation/screenFocus';
 import { openOnArrival } from '@/navigation/webHistory';
@@ -19,7 +19,9 @@ import { startingSession, startsAtHome } from './split/startingPoint';
  * On the web the page draws `Home` before the navigator and the rest of the app have arrived:
  * they come as one chunk (the shell, already asked for by `split/earlyStart`) that replaces this
  * first drawing with the same screen once it has loaded. Any other start (a stored login, the
- * address of another screen) keeps the page's own splash until the shell is in.
+ * address of another screen) keeps the page's own splash until the shell is in. Home waiting for
+ * the shell as well came 2.16 s after the page was asked for instead of 1.51 s (medians of 8
+ * alternating cold starts on the bench's phone profile).
  */
 
 // Whichever screen comes first, its face is in when it draws.

@@ -1,13 +1,17 @@
-import HomeScreen from '@/features/guest/Home';
 import { createNativeStackNavigator } from '@/navigation/navigator';
-import type { GuestRoutes } from '@/navigation/routes';
+import { type GuestRoutes, routesOf } from '@/navigation/routes';
 import { screenBoundary } from './ScreenBoundary';
-import { screenLoaders as load } from './screenLoaders';
+import { screenSource } from './screenSource';
 import { stackScreenOptions } from './stackOptions';
 
 const screenLayout = screenBoundary('Home');
 
 const Stack = createNativeStackNavigator<GuestRoutes>();
+
+// Each route the route table puts in the guest stack, registered under its route key.
+const screens = routesOf('guest').map((name) => (
+  <Stack.Screen key={name} name={name} {...screenSource(name)} />
+));
 
 export function GuestStack() {
   return (
@@ -16,13 +20,7 @@ export function GuestStack() {
       screenOptions={stackScreenOptions}
       screenLayout={screenLayout}
     >
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="SignIn" getComponent={load.SignIn} />
-      <Stack.Screen name="SignUp" getComponent={load.SignUp} />
-      <Stack.Screen name="SignMsg" getComponent={load.SignMsg} />
-      <Stack.Screen name="SignRemember" getComponent={load.SignRemember} />
-      <Stack.Screen name="SignReset" getComponent={load.SignReset} />
-      <Stack.Screen name="SignMsgReset" getComponent={load.SignMsgReset} />
+      {screens}
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,9 @@
-// First of all, so the web's first chunks are on their way while the rest evaluates.
-import './split/earlyStart';
-
 import { registerRootComponent } from 'expo';
+// Next, once Expo has set up its chunk loader, so the web's first chunks are on their way while
+// the rest evaluates. Set up before Expo (from Expo's own source) it gained nothing measurable:
+// Home 1.46 s against 1.47 s, Dashboard 2.34 s against 2.37 s (medians of 8 alternating cold
+// starts on the bench's phone profile).
+import './split/earlyStart';
 
 import { AppRegistry } from 'react-native';
 

@@ -1,32 +1,21 @@
 import type { ComponentType } from 'react';
 
+import type { RoutesIn } from '@/navigation/routes';
+import { routeTable } from '@/navigation/routes';
 import { LoadingView } from '@/ui/LoadingView';
 import { Splash } from './Splash';
-import { guestChunk as guest, memberChunk as member } from './split/chunks';
+import { guestChunk, memberChunk } from './split/chunks';
 
-type Loader = () => ComponentType<any>;
+type Chunk = { component(name: string, Fallback: ComponentType): ComponentType<any> };
 
 /**
  * On the web the screens after the first one come in chunks of their own, fetched when the
  * browser is idle after the first screen (see `prefetchWhenIdle`), so a tap does not wait.
  */
-export const screenLoaders = {
+export function loaderOf(name: RoutesIn<'guest' | 'member'>): () => ComponentType<any> {
+  // The chunk lists are typed against the route table, so the name is one of its chunk's.
+  const chunk: Chunk = routeTable[name].chunk === 'guest' ? guestChunk : memberChunk;
   // The member area's first screen: the splash stays while its chunk arrives, as in sign-in.
-  Dashboard: () => member.component('Dashboard', Splash),
-  SignIn: () => guest.component('SignIn', LoadingView),
-  SignUp: () => guest.component('SignUp', LoadingView),
-  SignMsg: () => guest.component('SignMsg', LoadingView),
-  SignRemember: () => guest.component('SignRemember', LoadingView),
-  SignReset: () => guest.component('SignReset', LoadingView),
-  SignMsgReset: () => guest.component('SignMsgReset', LoadingView),
-  Profile: () => guest.component('Profile', LoadingView),
-  Video: () => member.component('Video', LoadingView),
-  Oracoes: () => member.component('Oracoes', LoadingView),
-  ExibirOracao: () => member.component('ExibirOracao', LoadingView),
-  Notificacoes: () => member.component('Notificacoes', LoadingView),
-  PedirConselhos: () => guest.component('PedirConselhos', LoadingView),
-  Conselhos: () => member.component('Conselhos', LoadingView),
-  PedidosMissas: () => guest.component('PedidosMissas', LoadingView),
-  NaoDm: () => member.component('NaoDm', LoadingView),
-  SejaMembro: () => member.component('SejaMembro', LoadingView),
-} satisfies Record<string, Loader>;
+  const waiting = name === 'Dashboard' ? Splash : LoadingView;
+  return () => chunk.component(name, waiting);
+}

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { http } from '@/api/ApiClient';
+import { ApiClient } from '@/api/ApiClient';
 import { deferred, installFakeApi } from '@/test/fakeApi';
 import type { FakeApi } from '@/test/fakeApi';
 import { memberUser, storeAvatar, storeLogin } from '@/test/renderApp';
@@ -24,6 +24,13 @@ async function renderProvider() {
   );
   await waitFor(() => expect(auth.loading).toBe(false));
   return view;
+}
+
+/** The authorization the app's next request carries, as the server sees it. */
+async function authorizationSent() {
+  fake.on('GET', 'probe', { status: 200, data: {} });
+  await ApiClient.get('probe');
+  return fake.requestsTo('probe').at(-1)?.authorization;
 }
 
 const loginAnswer = {
@@ -51,7 +58,7 @@ describe('restore', () => {
     await storeAvatar({ user_id: 5, uri: 'file:///me.jpg' });
     await renderProvider();
     expect(auth.user).toMatchObject({ id: '5', avatar: { user_id: 5, uri: 'file:///me.jpg' } });
-    expect(http.defaults.headers.common.authorization).toBe('Bearer abc');
+    expect(await authorizationSent()).toBe('Bearer abc');
   });
 
   it.each([
@@ -92,7 +99,7 @@ describe('a login the page read before the provider started', () => {
     ['nothing stored', null, 'guest'],
   ])(
     'with %s, the first drawing already shows it and the store is not read again',
-    (_case, startingSession, shown) => {
+    async (_case, startingSession, shown) => {
       const read = jest.spyOn(AsyncStorage, 'multiGet');
       const view = render(
         <AuthProvider startingSession={startingSession}>
@@ -103,7 +110,7 @@ describe('a login the page read before the provider started', () => {
       expect(auth.loading).toBe(false);
       expect(read).not.toHaveBeenCalled();
       if (startingSession) {
-        expect(http.defaults.headers.common.authorization).toBe('Bearer early');
+        expect(await authorizationSent()).toBe('Bearer early');
       }
     },
   );
@@ -139,7 +146,7 @@ describe('signIn', () => {
     });
     expect(auth.user).toEqual(stored);
     expect(auth.loading).toBe(false);
-    expect(http.defaults.headers.common.authorization).toBe('Bearer tok-123');
+    expect(await authorizationSent()).toBe('Bearer tok-123');
   });
 
   it('signs in despite a stored avatar that is not JSON, without a picture', async () => {
@@ -162,7 +169,7 @@ describe('signIn', () => {
     await expect(act(() => auth.signIn({ email: 'a', password: 'b' }))).rejects.toBeDefined();
     expect(auth.user).toBeUndefined();
     expect(await AsyncStorage.getItem(STORAGE_KEYS.token)).toBeNull();
-    expect(http.defaults.headers.common.authorization).toBeUndefined();
+    expect(await authorizationSent()).toBeUndefined();
   });
 });
 
@@ -177,7 +184,7 @@ describe('signOut and updateUser', () => {
     await act(() => auth.signOut());
     expect(auth.user).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([STORAGE_KEYS.avatar]);
-    expect(http.defaults.headers.common.authorization).toBe('Bearer abc');
+    expect(await authorizationSent()).toBe('Bearer abc');
   });
 
   it('updateUser stores the record and its avatar and republishes it', async () => {
@@ -211,9 +218,9 @@ describe('signOut and updateUser', () => {
     fake.on('GET', 'dashboard', () => late.promise);
     await renderProvider();
     const mark = auth.sessionMark()!;
-    const pending = http
-      .get('dashboard')
-      .then(() => auth.updateUser((current) => ({ ...current, totalNotificacao: 99 }), mark));
+    const pending = ApiClient.get('dashboard').then(() =>
+      auth.updateUser((current) => ({ ...current, totalNotificacao: 99 }), mark),
+    );
     await act(() => auth.signOut());
     await act(async () => {
       late.resolve({ status: 200, data: {} });

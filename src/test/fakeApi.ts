@@ -1,4 +1,5 @@
-import { http } from '@/api/ApiClient';
+import { ApiClient } from '@/api/ApiClient';
+import { AppSettings } from '@/config/AppSettings';
 
 /** A fake of the association's server, installed as the global `fetch`. */
 export type FakeRequest = {
@@ -39,7 +40,7 @@ function headerOf(headers: RequestInit['headers'], name: string): string | undef
 }
 
 function pathOf(url: string): string {
-  const base = http.baseURL.replace(/\/+$/, '') + '/';
+  const base = AppSettings.apiBaseUrl.replace(/\/+$/, '') + '/';
   return url.startsWith(base) ? url.slice(base.length) : url;
 }
 
@@ -52,6 +53,16 @@ function untilAborted(signal: AbortSignal | null | undefined): Promise<never> {
     else signal?.addEventListener('abort', fail);
   });
 }
+
+/**
+ * Requests still unanswered when a test ends fail as a lost connection would: the client's time
+ * limit is a real timer, and one left running holds the test's jest worker open after its run.
+ */
+const unanswered = new Set<() => void>();
+afterEach(() => {
+  for (const end of unanswered) end();
+  unanswered.clear();
+});
 
 export function installFakeApi() {
   const routes: Route[] = [];
@@ -88,11 +99,18 @@ export function installFakeApi() {
       idempotencyKey: headerOf(init.headers, 'idempotency-key'),
     };
     requests.push(request);
-    return Promise.race([answer(request), untilAborted(init.signal)]);
+    return new Promise<Response>((resolve, reject) => {
+      const end = () => reject(new TypeError('Network request failed'));
+      unanswered.add(end);
+      Promise.race([answer(request), untilAborted(init.signal)])
+        .then(resolve, reject)
+        .finally(() => unanswered.delete(end));
+    });
   };
 
   globalThis.fetch = fakeFetch as typeof fetch;
-  delete http.defaults.headers.common.authorization;
+  // Each test starts signed out, whatever the one before it signed in with.
+  ApiClient.setDefaultHeader('authorization', undefined);
 
   const api = {
     requests,

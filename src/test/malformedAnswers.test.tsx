@@ -9,10 +9,30 @@ import { installFakeApi } from './fakeApi';
 import type { FakeApi, FakeReply } from './fakeApi';
 import { memberUser, renderApp, storeLogin } from './renderApp';
 import { spyOnAlerts } from './alertSpy';
+import {
+  badPages,
+  failedDashboard,
+  failedWrite,
+  HUGE,
+  notJson,
+  notObjects,
+  noRefusals,
+  oddAdvice,
+  oddCounts,
+  oddDashboards,
+  oddLogins,
+  oddMembershipPages,
+  ok,
+  refusedWrite,
+  statuslessDashboards,
+  unusableLogins,
+} from './malformedBodies';
 import { installBrowserPictureFakes } from './pictureFakes';
 
-// Every endpoint the app reads, answered with bodies that break its promises:
-// the app must neither crash nor corrupt the stored user.
+// Every endpoint the app reads, answered with bodies that break its promises: the app must
+// neither crash nor corrupt the stored user. Each table is read row by row through its endpoint
+// in `malformedAnswerRows.test.ts`; here each screen draws one answer of each kind, and every
+// row that only a screen reads (odd list rows, odd prayers, odd user fields).
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -23,35 +43,12 @@ jest.mock('expo-image-picker', () => ({
 type Method = 'GET' | 'POST';
 type Route = [Method, string | RegExp, FakeReply];
 
-const ok = (data: unknown): FakeReply => ({ status: 200, data });
-// The transport parses a text body as JSON, like the real one: "null" arrives as null.
-const nullBody = ok('null');
-
-/** Bodies that are not an object at all; every reader must treat them as "nothing readable". */
-const notObjects: [string, FakeReply][] = [
-  ['null', nullBody],
-  ['a bare text', ok('<html>erro interno</html>')],
-  ['an array', ok([{ id: 1 }])],
-  ['a number', ok('42')],
-  ['an empty object', ok({})],
-];
-
-/** JSON answers that hold no object, sent as the very text. */
-const jsonNotObjects: [string, FakeReply][] = [
-  ['a JSON null', { status: 200, body: 'null' }],
-  ['a JSON number', { status: 200, body: '42' }],
-  ['an array', ok([{ id: 1 }])],
-  ['an empty object', ok({})],
-];
-
-/** Bodies that are not JSON at all. */
-const notJson: [string, FakeReply][] = [
-  ['a cut-off answer', { status: 200, body: '{"conselho":"Confie em' }],
-  ['a proxy page', { status: 200, body: '<html>erro interno</html>' }],
-  ['an empty body', { status: 200, body: '' }],
-];
-
-const HUGE = 'Ave '.repeat(50_000);
+/** The rows of a table named, in the table's order. */
+function pick<R extends [string, ...unknown[]]>(rows: R[], ...names: string[]): R[] {
+  const picked = rows.filter(([name]) => names.includes(name));
+  if (picked.length !== names.length) throw new Error(`rows missing: ${names.join(', ')}`);
+  return picked;
+}
 
 const goodDashboard = ok({ user: { dm: 1, iso_code: 'br' }, totalNotificacao: 3, imagem: '' });
 
@@ -148,16 +145,6 @@ const OPS: [string, string] = ['Ops!', 'Ocorreu um erro, favor tente novamente m
 
 // ---------------------------------------------------------------- sign-in
 
-const loginUser = { id: 9, name: 'João Pereira', username: 'joao@example.org' };
-const login = (fields: Record<string, unknown>) =>
-  ok({
-    access_token: 'token-9',
-    expires_in: 3600,
-    totalNotificacao: 1,
-    user: loginUser,
-    ...fields,
-  });
-
 async function signInWith(reply: FakeReply) {
   answer([['POST', 'auth/login', reply]]);
   await renderApp();
@@ -171,85 +158,66 @@ async function signInWith(reply: FakeReply) {
 }
 
 describe('sign-in answers', () => {
-  it.each<[string, FakeReply]>([
-    ...notObjects,
-    ['a token that is a number', login({ access_token: 12345 })],
-    ['an empty token', login({ access_token: '' })],
-    ['no token', login({ access_token: undefined })],
-    ['a user that is a text', login({ user: 'joao' })],
-    ['a user that is null', login({ user: null })],
-    ['a user that is an array', login({ user: [loginUser] })],
-    ['a user without id', login({ user: { name: 'João' } })],
-    ['a user with a null id', login({ user: { ...loginUser, id: null } })],
-    ['a user with an object id', login({ user: { ...loginUser, id: { value: 9 } } })],
-  ])('%s: fails without blaming the password and stores nothing', async (_, reply) => {
-    await signInWith(reply);
-    // The server did not refuse the credentials: the member is not told they were wrong.
-    await waitFor(() =>
-      expect(lastAlert()).toEqual([
-        'Erro na autenticação',
-        'Não foi possível entrar agora. Verifique sua conexão e tente novamente.',
-      ]),
-    );
-    // The guest stack starts again from its welcome screen.
-    expect(await screen.findByTestId('BtJaTenhoConta')).toBeTruthy();
-    expect(await storedUserText()).toBeNull();
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.token)).toBeNull();
-    expectQuietConsole();
-  });
+  it.each(pick(unusableLogins, 'null', 'a user with an object id'))(
+    '%s: fails without blaming the password and stores nothing',
+    async (_, reply) => {
+      await signInWith(reply);
+      // The server did not refuse the credentials: the member is not told they were wrong.
+      await waitFor(() =>
+        expect(lastAlert()).toEqual([
+          'Erro na autenticação',
+          'Não foi possível entrar agora. Verifique sua conexão e tente novamente.',
+        ]),
+      );
+      // The guest stack starts again from its welcome screen.
+      expect(await screen.findByTestId('BtJaTenhoConta')).toBeTruthy();
+      expect(await storedUserText()).toBeNull();
+      expect(await AsyncStorage.getItem(STORAGE_KEYS.token)).toBeNull();
+      expectQuietConsole();
+    },
+  );
 
-  it.each<[string, FakeReply, string | null]>([
-    ['a count as a text', login({ totalNotificacao: '4' }), '4'],
-    ['a negative count', login({ totalNotificacao: -2 }), null],
-    ['a count that is an object', login({ totalNotificacao: { n: 1 } }), null],
-    ['no count', login({ totalNotificacao: undefined }), null],
-    ['a name that is a number', login({ user: { ...loginUser, name: 123 } }), '1'],
-    ['a name that is an object', login({ user: { ...loginUser, name: { first: 'J' } } }), '1'],
-    ['a huge name', login({ user: { ...loginUser, name: HUGE } }), '1'],
-    ['a picture record that is a text', login({ user: { ...loginUser, avatar: 'x' } }), '1'],
-    ['odd member fields', login({ user: { ...loginUser, dm: {}, iso_code: 7 } }), '1'],
-  ])('%s: signs in and the dashboard draws', async (_, reply, badge) => {
-    // The dashboard answer is left empty so the badge shows what sign-in wrote.
-    answer([['GET', 'dashboard', ok({})]]);
-    await signInWith(reply);
-    expect(await screen.findByTestId('Dashboard')).toBeTruthy();
-    expect(screen.getByTestId('ScreenHeader')).toBeTruthy();
-    expect(badgeText()).toBe(badge);
-    await expectStoredUser(9);
-    expectQuietConsole();
-  });
+  it.each(pick(oddLogins, 'a count as a text', 'a name that is an object', 'odd member fields'))(
+    '%s: signs in and the dashboard draws',
+    async (_, reply, badge) => {
+      // The dashboard answer is left empty so the badge shows what sign-in wrote.
+      answer([['GET', 'dashboard', ok({})]]);
+      await signInWith(reply);
+      expect(await screen.findByTestId('Dashboard')).toBeTruthy();
+      expect(screen.getByTestId('ScreenHeader')).toBeTruthy();
+      expect(badgeText()).toBe(badge);
+      await expectStoredUser(9);
+      expectQuietConsole();
+    },
+  );
 });
 
 // ---------------------------------------------------------------- dashboard refresh
 
 describe('dashboard answers', () => {
-  it.each<[string, FakeReply]>([
-    ...notObjects,
-    ['a user that is a text', ok({ user: 'maria', totalNotificacao: 9 })],
-    ['a user that is null', ok({ user: null, totalNotificacao: 9 })],
-    ['a user that is an array', ok({ user: [{ dm: 0 }], totalNotificacao: 9 })],
-    ['a failing status with an odd body', { status: 500, data: 'null' }],
-  ])('%s: changes nothing and shows nothing', async (_, reply) => {
-    answer([['GET', 'dashboard', reply]]);
-    await storeLogin();
-    await renderApp();
-    await settle();
-    expect(screen.getByTestId('ScreenHeader')).toBeTruthy();
-    expect(JSON.parse((await storedUserText())!)).toEqual(memberUser);
-    expect(badgeText()).toBe('3');
-    expect(alertSpy).not.toHaveBeenCalled();
-    expectQuietConsole();
-  });
+  it.each([...pick(statuslessDashboards, 'a bare text', 'a user that is null'), failedDashboard])(
+    '%s: changes nothing and shows nothing',
+    async (_, reply) => {
+      answer([['GET', 'dashboard', reply]]);
+      await storeLogin();
+      await renderApp();
+      await settle();
+      expect(screen.getByTestId('ScreenHeader')).toBeTruthy();
+      expect(JSON.parse((await storedUserText())!)).toEqual(memberUser);
+      expect(badgeText()).toBe('3');
+      expect(alertSpy).not.toHaveBeenCalled();
+      expectQuietConsole();
+    },
+  );
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a count as a text', { user: { dm: 1 }, totalNotificacao: '5' }],
-    ['a negative count', { user: { dm: 1 }, totalNotificacao: -5 }],
-    ['a picture address that is a number', { user: { dm: 1 }, imagem: 12 }],
-    ['a picture address that is an object', { user: { dm: 1 }, imagem: { uri: 'x' } }],
-    ['a huge picture address', { user: { dm: 1 }, imagem: `https://x/${HUGE}` }],
-    ['member fields of odd types', { user: { dm: { a: 1 }, iso_code: ['pt'] } }],
-    ['another id inside user', { user: { id: 99, dm: 0, name: 'Outro' } }],
-  ])('%s: the dashboard draws and the stored user keeps its id', async (_, body) => {
+  it.each(
+    pick(
+      oddDashboards,
+      'a huge picture address',
+      'member fields of odd types',
+      'another id inside user',
+    ),
+  )('%s: the dashboard draws and the stored user keeps its id', async (_, body) => {
     answer([['GET', 'dashboard', ok(body)]]);
     await storeLogin();
     await renderApp();
@@ -304,13 +272,6 @@ function headerTitle(): string {
   return String(titles.at(-1)!.props.children);
 }
 
-const badPages: [string, FakeReply][] = [
-  ...notObjects,
-  ['data that is an object', ok({ data: { 0: { id: 1 } } })],
-  ['data that is a text', ok({ data: '[{"id":1}]' })],
-  ['data that is null', ok({ data: null })],
-];
-
 // Rows that repeat or lack ids, with every field of the wrong type; the non-objects are dropped.
 const oddRows = [
   null,
@@ -331,14 +292,17 @@ const oddRows = [
 const objectRows = oddRows.filter((row) => typeof row === 'object' && row && !Array.isArray(row));
 
 describe.each(Object.entries(lists))('%s list', (_, list) => {
-  it.each(badPages)('%s: fails like a failed page', async (_case, page) => {
-    await openList(list, page);
-    await waitFor(() => expect(lastAlert()).toEqual(OPS));
-    expect(headerTitle()).toBe(list.title);
-    expect(screen.getByTestId('ListaVazia')).toBeTruthy();
-    await expectStoredUser(memberUser.id as number);
-    expectQuietConsole();
-  });
+  it.each(pick(badPages, 'data that is a text'))(
+    '%s: fails like a failed page',
+    async (_case, page) => {
+      await openList(list, page);
+      await waitFor(() => expect(lastAlert()).toEqual(OPS));
+      expect(headerTitle()).toBe(list.title);
+      expect(screen.getByTestId('ListaVazia')).toBeTruthy();
+      await expectStoredUser(memberUser.id as number);
+      expectQuietConsole();
+    },
+  );
 
   it('rows of wrong types, repeats and missing ids: every object row draws once', async () => {
     await openList(list, ok({ data: oddRows }));
@@ -360,20 +324,19 @@ describe.each(Object.entries(lists))('%s list', (_, list) => {
 });
 
 describe('notification count after a page', () => {
-  it.each<[string, unknown]>([
-    ['a text', '8'],
-    ['an object', { total: 8 }],
-    ['null', null],
-  ])('a count that is %s leaves the stored count alone', async (_, count) => {
-    // Without a `user` the dashboard itself ignores the answer; only the list reads the count.
-    answer([['GET', 'dashboard', ok({ user: 'x', totalNotificacao: count })]]);
-    await openList(lists.notifications, ok({ data: [{ id: 1, tipo: 'text', titulo: 'Olá' }] }));
-    await waitFor(() => expect(fake.requestsTo('dashboard').length).toBeGreaterThan(1));
-    await settle();
-    const stored = await expectStoredUser(memberUser.id as number);
-    expect(stored.totalNotificacao).toBe(memberUser.totalNotificacao);
-    expectQuietConsole();
-  });
+  it.each(pick(oddCounts, 'a text'))(
+    'a count that is %s leaves the stored count alone',
+    async (_, count) => {
+      // Without a `user` the dashboard itself ignores the answer; only the list reads the count.
+      answer([['GET', 'dashboard', ok({ user: 'x', totalNotificacao: count })]]);
+      await openList(lists.notifications, ok({ data: [{ id: 1, tipo: 'text', titulo: 'Olá' }] }));
+      await waitFor(() => expect(fake.requestsTo('dashboard').length).toBeGreaterThan(1));
+      await settle();
+      const stored = await expectStoredUser(memberUser.id as number);
+      expect(stored.totalNotificacao).toBe(memberUser.totalNotificacao);
+      expectQuietConsole();
+    },
+  );
 });
 
 // ---------------------------------------------------------------- prayer view
@@ -408,70 +371,57 @@ describe('prayer view from odd rows', () => {
 // ---------------------------------------------------------------- advice
 
 describe('advice answers', () => {
-  it.each<[string, FakeReply]>([
-    ...notObjects,
-    ['an error that is a number', ok({ error: 500 })],
-    ['an error that is an object', ok({ error: { message: 'não' } })],
-    ['an error that is null', ok({ error: null })],
-    ['an empty error', ok({ error: '' })],
-  ])('gate, %s: counts as no refusal and shows the invitation', async (_, reply) => {
-    answer([['GET', 'conselho', reply]]);
-    await openMember('MenuItemConselho');
-    expect(await screen.findByTestId('PedirConselhos')).toBeTruthy();
-    expect(headerTitle()).toBe('Pedir Conselho');
-    expect(alertSpy).not.toHaveBeenCalled();
-    expectQuietConsole();
-  });
+  it.each(pick(noRefusals, 'an error that is an object'))(
+    'gate, %s: counts as no refusal and shows the invitation',
+    async (_, reply) => {
+      answer([['GET', 'conselho', reply]]);
+      await openMember('MenuItemConselho');
+      expect(await screen.findByTestId('PedirConselhos')).toBeTruthy();
+      expect(headerTitle()).toBe('Pedir Conselho');
+      expect(alertSpy).not.toHaveBeenCalled();
+      expectQuietConsole();
+    },
+  );
 
-  it.each<[string, FakeReply]>([
-    ...jsonNotObjects,
-    ['an error that is a number', ok({ error: 1, conselho: 'Reze.' })],
-    ['advice that is an object', ok({ conselho: { texto: 'Reze.' } })],
-    ['advice that is a number', ok({ conselho: 7 })],
-    ['advice that is null', ok({ conselho: null })],
-    ['a huge advice', ok({ conselho: HUGE })],
-  ])('advice, %s: the advice view draws with a text', async (_, reply) => {
-    answer([['GET', 'pedir-conselho', reply]]);
-    await openMember('MenuItemConselho');
-    await tap('BtPedirConselho');
-    expect(await screen.findByTestId('Conselhos')).toBeTruthy();
-    expect(typeof screen.getByTestId('ConselhoText').props.children).toBe('string');
-    expect(alertSpy).not.toHaveBeenCalled();
-    expectQuietConsole();
-  });
+  it.each(pick(oddAdvice, 'advice that is an object', 'a huge advice'))(
+    'advice, %s: the advice view draws with a text',
+    async (_, reply) => {
+      answer([['GET', 'pedir-conselho', reply]]);
+      await openMember('MenuItemConselho');
+      await tap('BtPedirConselho');
+      expect(await screen.findByTestId('Conselhos')).toBeTruthy();
+      expect(typeof screen.getByTestId('ConselhoText').props.children).toBe('string');
+      expect(alertSpy).not.toHaveBeenCalled();
+      expectQuietConsole();
+    },
+  );
 
-  it.each(notJson)('advice, %s: fails with its alert, back at the gate', async (_, reply) => {
-    answer([['GET', 'pedir-conselho', reply]]);
-    await openMember('MenuItemConselho');
-    await tap('BtPedirConselho');
-    await waitFor(() =>
-      expect(lastAlert()).toEqual([
-        'Erro ao pedir conselho',
-        'Ocorreu um erro ao pedir um conselho, tente novamente.',
-      ]),
-    );
-    expect(await screen.findByTestId('PedirConselhos')).toBeTruthy();
-    expectQuietConsole();
-  });
+  it.each(pick(notJson, 'a cut-off answer'))(
+    'advice, %s: fails with its alert, back at the gate',
+    async (_, reply) => {
+      answer([['GET', 'pedir-conselho', reply]]);
+      await openMember('MenuItemConselho');
+      await tap('BtPedirConselho');
+      await waitFor(() =>
+        expect(lastAlert()).toEqual([
+          'Erro ao pedir conselho',
+          'Ocorreu um erro ao pedir um conselho, tente novamente.',
+        ]),
+      );
+      expect(await screen.findByTestId('PedirConselhos')).toBeTruthy();
+      expectQuietConsole();
+    },
+  );
 });
 
 // ---------------------------------------------------------------- mass request
 
 describe('Mass request answers', () => {
   it.each<[string, FakeReply, [string, string]]>([
-    ...notObjects.map(([name, reply]): [string, FakeReply, [string, string]] => [
-      name,
-      reply,
-      ['Pronto', 'Seus pedidos e intenções estarão na próxima Missa.'],
-    ]),
+    [...notObjects[0], ['Pronto', 'Seus pedidos e intenções estarão na próxima Missa.']],
+    [...refusedWrite, ['Ops!', 'Ocorreu um erro ao tentar registrar o seu pedido na Missa.']],
     [
-      'a 400 with an odd body',
-      { status: 400, data: 'null' },
-      ['Ops!', 'Ocorreu um erro ao tentar registrar o seu pedido na Missa.'],
-    ],
-    [
-      'a 500 with a text body',
-      { status: 500, data: 'erro' },
+      ...failedWrite,
       ['Ocorreu um erro', 'Ocorreu um erro ao tentar registrar o seu pedido na Missa.'],
     ],
   ])('%s: ends as its status says', async (_, reply, expected) => {
@@ -492,28 +442,28 @@ describe('Mass request answers', () => {
 // ---------------------------------------------------------------- membership page
 
 describe('membership page answers', () => {
-  it.each<[string, FakeReply]>([
-    ...jsonNotObjects,
-    ['html that is a number', ok({ html: 42 })],
-    ['html that is an object', ok({ html: { p: 'x' } })],
-    ['html that is null', ok({ html: null })],
-    ['a huge html', ok({ html: `<p>${HUGE}</p>` })],
-  ])('%s: the page draws with a text, without an alert', async (_, reply) => {
-    answer([['GET', 'seja-membro', reply]]);
-    await openMember('MenuLinhaBanner');
-    expect(await screen.findByTestId('SejaMembro')).toBeTruthy();
-    expect(headerTitle()).toBe('Orvenatos');
-    expect(alertSpy).not.toHaveBeenCalled();
-    expectQuietConsole();
-  });
+  it.each(pick(oddMembershipPages, 'html that is an object'))(
+    '%s: the page draws with a text, without an alert',
+    async (_, reply) => {
+      answer([['GET', 'seja-membro', reply]]);
+      await openMember('MenuLinhaBanner');
+      expect(await screen.findByTestId('SejaMembro')).toBeTruthy();
+      expect(headerTitle()).toBe('Orvenatos');
+      expect(alertSpy).not.toHaveBeenCalled();
+      expectQuietConsole();
+    },
+  );
 
-  it.each(notJson)('%s: the empty page under the "Ops!" alert', async (_, reply) => {
-    answer([['GET', 'seja-membro', reply]]);
-    await openMember('MenuLinhaBanner');
-    expect(await screen.findByTestId('SejaMembro')).toBeTruthy();
-    await waitFor(() => expect(lastAlert()).toEqual(OPS));
-    expectQuietConsole();
-  });
+  it.each(pick(notJson, 'a proxy page'))(
+    '%s: the empty page under the "Ops!" alert',
+    async (_, reply) => {
+      answer([['GET', 'seja-membro', reply]]);
+      await openMember('MenuLinhaBanner');
+      expect(await screen.findByTestId('SejaMembro')).toBeTruthy();
+      await waitFor(() => expect(lastAlert()).toEqual(OPS));
+      expectQuietConsole();
+    },
+  );
 });
 
 // ---------------------------------------------------------------- profile
@@ -546,11 +496,7 @@ describe('profile answers', () => {
   afterEach(() => removeBrowserFakes?.());
 
   it.each<[string, FakeReply, UserRecord]>([
-    ...notObjects.map(([name, reply]): [string, FakeReply, UserRecord] => [
-      name,
-      reply,
-      memberUser,
-    ]),
+    [...notObjects[0], memberUser],
     ['an ordinary answer for a user with odd fields', ok({}), oddUser],
   ])('picture upload, %s: the picture is kept for the same user', async (_, reply, user) => {
     answer([['POST', 'perfil', reply]]);
@@ -577,12 +523,7 @@ describe('profile answers', () => {
   });
 
   it.each<[string, FakeReply, UserRecord, [string, string]]>([
-    ...notObjects.map(([name, reply]): [string, FakeReply, UserRecord, [string, string]] => [
-      name,
-      reply,
-      memberUser,
-      ['Sucesso', 'Seus dados foram atualizados com sucesso'],
-    ]),
+    [...notObjects[1], memberUser, ['Sucesso', 'Seus dados foram atualizados com sucesso']],
     [
       'a 400 with an odd body',
       { status: 400, data: '[]' },

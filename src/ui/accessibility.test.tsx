@@ -4,11 +4,12 @@ import { AccessibilityInfo, Text } from 'react-native';
 
 import { onScreenChange } from '@/navigation/screenChanges';
 import { FormController } from './forms/FormController';
-import type { FormHandle, FormValues } from './forms/FormController';
+import type { FormHandle } from './forms/FormController';
 import { emailEntry, passwordEntry } from './forms/fieldConventions';
 import { IconInput } from './forms/IconInput';
 import { NoteInput } from './forms/NoteInput';
 import { formRules, requiredText } from './forms/rules';
+import type { FormValuesOf } from './forms/rules';
 import { validateSubmission } from './forms/validateSubmission';
 import { LoadingView } from './LoadingView';
 import { describeOnPhones } from '@/test/platforms';
@@ -18,22 +19,23 @@ const rules = formRules({
   password: requiredText('Senha obrigatória'),
   note: requiredText('Pedido obrigatório'),
 });
+type SignInLikeValues = FormValuesOf<typeof rules>;
 
-function SignInLikeForm({ onValid }: { onValid(values: FormValues): void }) {
-  const form = useRef<FormHandle>(null);
-  const submit = async (values: FormValues) => {
+function SignInLikeForm({ onValid }: { onValid(values: SignInLikeValues): void }) {
+  const form = useRef<FormHandle<SignInLikeValues>>(null);
+  const submit = async (values: SignInLikeValues) => {
     if (await validateSubmission(form.current, rules, values)) onValid(values);
   };
   return (
     <FormController ref={form} onSubmit={submit}>
-      <IconInput name="email" icon="mail" placeholder="E-mail" {...emailEntry} />
-      <IconInput
+      <IconInput<SignInLikeValues> name="email" icon="mail" placeholder="E-mail" {...emailEntry} />
+      <IconInput<SignInLikeValues>
         name="password"
         icon="lock"
         placeholder="Senha (mín. 6 dígitos)"
         {...passwordEntry}
       />
-      <NoteInput name="note" placeholder="Pedido" />
+      <NoteInput<SignInLikeValues> name="note" placeholder="Pedido" />
       <Text onPress={() => form.current?.submit()}>Enviar</Text>
     </FormController>
   );

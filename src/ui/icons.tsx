@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import type { ComponentProps } from 'react';
 
 import type { IconName } from './iconNames';
 
@@ -13,6 +13,6 @@ export function loadIconFont(): void {}
  * A glyph is a private-use character that a screen reader would read as noise, so it is
  * hidden; the control around it carries the name.
  */
-export function Icon(props: IconProps<IconName>) {
+export function Icon(props: Omit<ComponentProps<typeof Feather>, 'name'> & { name: IconName }) {
   return <Feather {...props} aria-hidden importantForAccessibility="no-hide-descendants" />;
 }

@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import type { ComponentProps } from 'react';
 
 import type { IconName } from './iconNames';
 
@@ -25,6 +25,6 @@ export function loadIconFont(): void {
 }
 
 /** The app's line icons, hidden from assistive technology (the control around one is named). */
-export function Icon(props: IconProps<IconName>) {
+export function Icon(props: ComponentProps<typeof Subset>) {
   return <Subset {...props} aria-hidden importantForAccessibility="no-hide-descendants" />;
 }

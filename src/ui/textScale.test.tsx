@@ -21,7 +21,7 @@ const fixedBoxes: [string, ReactElement][] = [
   [
     'the one-line field',
     <FormController key="d" onSubmit={noop}>
-      <IconInput name="email" icon="mail" placeholder="E-mail" />
+      <IconInput<{ email: string }> name="email" icon="mail" placeholder="E-mail" />
     </FormController>,
   ],
 ];

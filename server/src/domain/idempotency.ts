@@ -1,16 +1,16 @@
 import type { AppContext } from '../context';
 import { digest } from '../secrets';
-import { findKeptAnswer, keepAnswer } from '../store/idempotency';
+import { findIdempotentAnswer, saveIdempotentAnswer } from '../store/idempotency';
 import { emailKey, findUserByEmail } from '../store/users';
 import { ApiError } from './errors';
 
 /** How long an answer is kept under its key. */
-export const ANSWER_KEPT_MS = 24 * 60 * 60 * 1000;
+export const IDEMPOTENT_ANSWER_TTL_MS = 24 * 60 * 60 * 1000;
 
 /** Whose keys these are: a member's, or on the guest routes an e-mail address's. */
 export type KeyScope = { memberId: number } | { email: string };
 
-export interface KeptAnswer {
+export interface IdempotentAnswer {
   status: number;
   contentType: string;
   body: string;
@@ -58,13 +58,18 @@ export function scopeName(scope: KeyScope): string {
  * The answer kept under the key, if any. The same key with another send is refused: the
  * client makes a new key for every new content.
  */
-export function keptAnswer(
+export function answerForKey(
   ctx: AppContext,
   scope: KeyScope,
   key: string,
   fingerprint: string,
-): KeptAnswer | undefined {
-  const row = findKeptAnswer(ctx.db, scopeName(scope), key, ctx.now() - ANSWER_KEPT_MS);
+): IdempotentAnswer | undefined {
+  const row = findIdempotentAnswer(
+    ctx.db,
+    scopeName(scope),
+    key,
+    ctx.now() - IDEMPOTENT_ANSWER_TTL_MS,
+  );
   if (!row) return undefined;
   if (row.fingerprint !== fingerprint) {
     throw new ApiError(
@@ -76,19 +81,19 @@ export function keptAnswer(
 }
 
 /**
- * Keeps the answer of a send that was done, under its key, for ANSWER_KEPT_MS. It belongs to
+ * Keeps the answer of a send that was done, under its key, for IDEMPOTENT_ANSWER_TTL_MS. It belongs to
  * the account it was about (for an e-mail, the account of that address as it is now), and is
  * deleted with it.
  */
-export function keepAnswerUnderKey(
+export function saveAnswerForKey(
   ctx: AppContext,
   scope: KeyScope,
   key: string,
   fingerprint: string,
-  answer: KeptAnswer,
+  answer: IdempotentAnswer,
 ): void {
   const now = ctx.now();
-  keepAnswer(
+  saveIdempotentAnswer(
     ctx.db,
     {
       scope: scopeName(scope),
@@ -101,6 +106,6 @@ export function keepAnswerUnderKey(
       body: answer.body,
       createdAt: now,
     },
-    now - ANSWER_KEPT_MS,
+    now - IDEMPOTENT_ANSWER_TTL_MS,
   );
 }

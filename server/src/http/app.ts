@@ -5,7 +5,6 @@ import type { AppContext } from '../context';
 import { type DataOptions, openData, prepareData } from '../startup';
 import { limitApiRate, refuseHeadOnApi } from './api-guards';
 import { installJsonParser } from './body';
-import { registerCompression } from './compression';
 import { capConnectionsPerAddress, clientErrorHandler, limitBodyTime } from './connections';
 import { installErrorHandler } from './errors';
 import { baselineHeaders, installAnswerPolicies, installSecureHeaders } from './headers';
@@ -70,7 +69,6 @@ export async function buildServer(
   limitBodyTime(app, config.limits.bodyTimeoutMs, httpsOnly);
   installErrorHandler(app);
   installJsonParser(app);
-  registerCompression(app);
   refuseHeadOnApi(app);
   installAnswerPolicies(app);
   waitForWriteLock(app, config.writeWaitMs);

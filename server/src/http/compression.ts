@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { negotiate } from '@fastify/accept-negotiator';
+import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
-import { sendsKeptText } from './kept-answers';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -15,95 +16,57 @@ const COMPRESSIBLE_TYPE =
 /** File kinds of the web export worth keeping compressed beside the original. */
 const COMPRESSIBLE_FILE = /\.(js|mjs|css|html|json|svg|txt|map|ttf|otf|ico|webmanifest)$/i;
 
-export function isCompressibleType(contentType: string): boolean {
-  return COMPRESSIBLE_TYPE.test(contentType.trim());
-}
+const ENCODINGS: Encoding[] = ['br', 'gzip'];
+const BROTLI_QUALITY = 5;
+const GZIP_LEVEL = 6;
 
 /**
- * The encoding to answer with for an Accept-Encoding header: brotli before gzip, unless the
- * client ranks gzip higher; nothing when it refuses both (q=0) or names neither.
+ * The encoding `@fastify/compress` answers with for an Accept-Encoding header (brotli before
+ * gzip at equal weight; `*` read as gzip), for the answers compressed ahead (see
+ * `compressedCopy`); nothing when the client refuses both or names neither.
  */
-export function negotiateEncoding(header: string | string[] | undefined): Encoding | undefined {
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  const weights = new Map<string, number>();
-  for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const weight = q ? Number(q.slice(2)) : 1;
-    weights.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
-  const br = weightOf('br');
-  const gzip = weightOf('gzip');
-  if (br <= 0 && gzip <= 0) return undefined;
-  return gzip > br ? 'gzip' : 'br';
+export function acceptedEncoding(header: string | string[] | undefined): Encoding | undefined {
+  if (header === undefined) return undefined;
+  const text = (Array.isArray(header) ? header.join(',') : header)
+    .toLowerCase()
+    .replace(/\*|x-gzip/g, 'gzip');
+  return negotiate(text, ENCODINGS) ?? undefined;
 }
 
 function compress(body: Buffer, encoding: Encoding, thorough: boolean): Buffer {
   if (encoding === 'br') {
     return zlib.brotliCompressSync(body, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: thorough ? 11 : 5,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: thorough ? 11 : BROTLI_QUALITY,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     });
   }
-  return zlib.gzipSync(body, { level: thorough ? 9 : 6 });
+  return zlib.gzipSync(body, { level: thorough ? 9 : GZIP_LEVEL });
 }
 
-// Compressed forms of the texts answered again and again (see `sendsKeptText`), by encoding and
-// text; emptied when full, as the texts kept are few.
-const KEPT = 500;
-const keptCompressed: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() };
-
-function compressKept(text: string, encoding: Encoding): Buffer {
-  const kept = keptCompressed[encoding];
-  let body = kept.get(text);
-  if (!body) {
-    body = compress(Buffer.from(text), encoding, false);
-    if (kept.size >= KEPT) kept.clear();
-    kept.set(text, body);
-  }
-  return body;
-}
-
-function addVary(current: unknown, name: string): string {
-  const value = Array.isArray(current) ? current.join(', ') : String(current ?? '');
-  if (value.trim() === '') return name;
-  const names = value.split(',').map((n) => n.trim().toLowerCase());
-  return names.includes('*') || names.includes(name.toLowerCase()) ? value : `${value}, ${name}`;
+/** `text` compressed as `registerCompression` would, if it is worth compressing at all. */
+export function compressedCopy(text: string, encoding: Encoding): Buffer | undefined {
+  if (text.length < MIN_BYTES && Buffer.byteLength(text) < MIN_BYTES) return undefined;
+  return compress(Buffer.from(text), encoding, false);
 }
 
 /**
- * Compresses the text answers built per request (the API's JSON, the site pages, the index of
- * the web app). The web export's files are read from their `.br`/`.gz` copies instead, which
- * are made once (see `precompressDirectory`), so they are never compressed per request.
+ * Compresses the answers built per request (the API's JSON, the site pages) in the encoding
+ * the client asks for. The web export's files are read from their `.br`/`.gz` copies instead
+ * (see `precompressDirectory`), and the answers of the response cache are sent in the
+ * compressed forms it caches beside them; both come with their Content-Encoding already set,
+ * which this leaves as it is.
  */
-export function registerCompression(app: FastifyInstance): void {
-  app.addHook('onSend', (request, reply, payload, done) => {
-    if (reply.hasHeader('content-encoding')) return done(null, payload);
-    if (!isCompressibleType(String(reply.getHeader('content-type') ?? ''))) {
-      return done(null, payload);
-    }
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
-    reply.header('Vary', addVary(reply.getHeader('vary'), 'Accept-Encoding'));
-    // Most clients of the API ask for no encoding: nothing to weigh or measure then.
-    const accepted = request.headers['accept-encoding'];
-    if (accepted === undefined || reply.statusCode === 204 || reply.statusCode === 304) {
-      return done(null, payload);
-    }
-    const size = Buffer.isBuffer(payload) ? payload.length : Buffer.byteLength(payload);
-    if (size < MIN_BYTES) return done(null, payload);
-    const encoding = negotiateEncoding(accepted);
-    if (!encoding) return done(null, payload);
-    reply.header('Content-Encoding', encoding);
-    reply.removeHeader('content-length');
-    if (typeof payload === 'string' && sendsKeptText(reply)) {
-      return done(null, compressKept(payload, encoding));
-    }
-    const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
-    done(null, compress(body, encoding, false));
+export async function registerCompression(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, {
+    encodings: ENCODINGS,
+    threshold: MIN_BYTES,
+    customTypes: COMPRESSIBLE_TYPE,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+    zlibOptions: { level: GZIP_LEVEL },
+    // Request bodies are small JSON: a compressed one is refused as before, never inflated.
+    globalDecompression: false,
   });
 }
 

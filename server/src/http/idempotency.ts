@@ -3,15 +3,15 @@ import type { AppContext } from '../context';
 import { whenWritable } from '../domain/busy';
 import { ApiError } from '../domain/errors';
 import {
-  type KeptAnswer,
-  keepAnswerUnderKey,
-  keptAnswer,
+  type IdempotentAnswer,
+  saveAnswerForKey,
+  answerForKey,
   type KeyScope,
   scopeName,
   sendFingerprint,
 } from '../domain/idempotency';
 import { member } from './auth';
-import { sendJsonText } from './kept-answers';
+import { sendJsonText } from './response-cache';
 
 // A UUID or another random text; optionally quoted, as structured header fields are.
 const KEY = /^[A-Za-z0-9_.:+/=-]{1,128}$/;
@@ -52,7 +52,7 @@ function sendsUnderWay(ctx: AppContext): Map<string, Promise<void>> {
   return sends;
 }
 
-function replay(reply: FastifyReply, answer: KeptAnswer): FastifyReply {
+function replay(reply: FastifyReply, answer: IdempotentAnswer): FastifyReply {
   return reply
     .status(answer.status)
     .header('Idempotent-Replayed', 'true')
@@ -86,7 +86,7 @@ export function idempotent<R extends RouteGenericInterface>(
     const sends = sendsUnderWay(ctx);
     const slot = `${scopeName(scope)}\n${key}`;
     for (;;) {
-      const kept = keptAnswer(ctx, scope, key, fingerprint);
+      const kept = answerForKey(ctx, scope, key, fingerprint);
       if (kept) return replay(reply, kept);
       const first = sends.get(slot);
       if (!first) break;
@@ -108,7 +108,7 @@ export function idempotent<R extends RouteGenericInterface>(
           // Kept also while another process holds the write lock, or a repeat would do the
           // work again.
           await whenWritable(
-            () => keepAnswerUnderKey(ctx, scope, key, fingerprint, answer),
+            () => saveAnswerForKey(ctx, scope, key, fingerprint, answer),
             ctx.config.writeWaitMs,
           );
         } catch (error) {

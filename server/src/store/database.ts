@@ -12,7 +12,7 @@ export type Db = Database.Database;
  * Statements are compiled once per text and kept: the server runs the same few queries for
  * every request, and compiling them again cost more than running them.
  */
-function keepStatements(db: Db): void {
+function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db);
   const kept = new Map<string, Database.Statement>();
   db.prepare = ((source: string) => {
@@ -90,7 +90,7 @@ export function openDatabase(
       yield* shortGrams(typeof text === 'string' ? text : '');
     },
   });
-  keepStatements(db);
+  cacheStatements(db);
   migrate(db, steps);
   db.pragma(`busy_timeout = ${Math.floor(busyTimeoutMs)}`);
   return db;

@@ -1,13 +1,13 @@
 import type { Db } from './database';
 
-export interface KeptAnswerRow {
+export interface IdempotentAnswerRow {
   fingerprint: string;
   status: number;
   content_type: string;
   body: string;
 }
 
-export interface NewKeptAnswer extends KeptAnswerRow {
+export interface NewIdempotentAnswer extends IdempotentAnswerRow {
   scope: string;
   key: string;
   userId: number | null;
@@ -15,22 +15,22 @@ export interface NewKeptAnswer extends KeptAnswerRow {
 }
 
 /** The answer kept under the key in its scope, made after `since`. */
-export function findKeptAnswer(
+export function findIdempotentAnswer(
   db: Db,
   scope: string,
   key: string,
   since: number,
-): KeptAnswerRow | undefined {
+): IdempotentAnswerRow | undefined {
   return db
     .prepare(
       `SELECT fingerprint, status, content_type, body FROM idempotent_answers
        WHERE scope = ? AND key = ? AND created_at > ?`,
     )
-    .get(scope, key, since) as KeptAnswerRow | undefined;
+    .get(scope, key, since) as IdempotentAnswerRow | undefined;
 }
 
 /** Keeps an answer, forgetting those made at or before `expiredAt` in the same write. */
-export function keepAnswer(db: Db, answer: NewKeptAnswer, expiredAt: number): void {
+export function saveIdempotentAnswer(db: Db, answer: NewIdempotentAnswer, expiredAt: number): void {
   db.transaction(() => {
     db.prepare('DELETE FROM idempotent_answers WHERE created_at <= ?').run(expiredAt);
     db.prepare(

@@ -1,5 +1,5 @@
 import type { Db } from './database';
-import { nearestSeek, PageBoundaries, rememberPage, type Seek } from './page-seek';
+import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 import type { PrayerRow } from './prayers';
 import {
   matching,
@@ -40,12 +40,12 @@ const SEEK: Record<SearchedTable, { down: [string, string]; up: [string, string]
 };
 
 // Per database, the known rows of the two lists (see `page-seek.ts`).
-const boundaries = new WeakMap<Db, PageBoundaries<Key>>();
+const boundaries = new WeakMap<Db, PageBoundaryCache<Key>>();
 
-function boundariesOf(db: Db): PageBoundaries<Key> {
+function boundariesOf(db: Db): PageBoundaryCache<Key> {
   let known = boundaries.get(db);
   if (!known) {
-    known = new PageBoundaries(2, 10_000);
+    known = new PageBoundaryCache(2, 10_000);
     boundaries.set(db, known);
   }
   return known;

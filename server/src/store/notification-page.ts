@@ -1,6 +1,6 @@
 import type { Db } from './database';
 import type { KnownRows } from './list-page';
-import { nearestSeek, PageBoundaries, rememberPage, type Seek } from './page-seek';
+import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 
 export interface NotificationRow {
   id: number;
@@ -20,12 +20,12 @@ interface Key {
 
 // Bounded (a million rows at most): members reading deep pages at once are few, and one
 // reading on and on keeps where every page begins down to some 2,500 pages.
-const boundaries = new WeakMap<Db, PageBoundaries<Key>>();
+const boundaries = new WeakMap<Db, PageBoundaryCache<Key>>();
 
-function boundariesOf(db: Db): PageBoundaries<Key> {
+function boundariesOf(db: Db): PageBoundaryCache<Key> {
   let known = boundaries.get(db);
   if (!known) {
-    known = new PageBoundaries(200, 5000);
+    known = new PageBoundaryCache(200, 5000);
     boundaries.set(db, known);
   }
   return known;

@@ -21,7 +21,7 @@ interface Kept<K> {
  * The known rows of each list by their place, bounded: a list's rows are emptied when full, and
  * the list first kept of all goes when a new one would exceed the number of lists.
  */
-export class PageBoundaries<K> {
+export class PageBoundaryCache<K> {
   private readonly lists = new Map<string | number, Kept<K>>();
 
   constructor(

@@ -75,20 +75,20 @@ export function tableVersion(db: Db, table: SearchedTable): number {
 
 // Totals and page ids of searches already answered, per table, folded text and page, with the
 // table's version they were read at. Bounded: emptied when full, as texts searched are few.
-const KEPT = 2000;
-const keptSearches = new WeakMap<Db, Map<string, { version: number; value: unknown }>>();
+const CACHED = 2000;
+const searchCaches = new WeakMap<Db, Map<string, { version: number; value: unknown }>>();
 
-function kept<T>(db: Db, name: string, version: number, read: () => T): T {
-  let known = keptSearches.get(db);
-  if (!known) {
-    known = new Map();
-    keptSearches.set(db, known);
+function cached<T>(db: Db, name: string, version: number, read: () => T): T {
+  let cache = searchCaches.get(db);
+  if (!cache) {
+    cache = new Map();
+    searchCaches.set(db, cache);
   }
-  const entry = known.get(name);
+  const entry = cache.get(name);
   if (entry && entry.version === version) return entry.value as T;
   const value = read();
-  if (known.size >= KEPT) known.clear();
-  known.set(name, { version, value });
+  if (cache.size >= CACHED) cache.clear();
+  cache.set(name, { version, value });
   return value;
 }
 
@@ -105,11 +105,11 @@ export function searchResult(
   paging: { limit: number; offset: number },
 ): { total: number; ids: number[] } {
   const name = `${table}\u0000${search.key}`;
-  const total = kept(db, name, version, () => {
+  const total = cached(db, name, version, () => {
     const row = db.prepare(search.count).get({ key: search.key }) as { total: number };
     return row.total;
   });
-  const ids = kept(
+  const ids = cached(
     db,
     `${name}\u0000${paging.offset}`,
     version,

@@ -1,4 +1,4 @@
-import { changeMark, type Db } from './database';
+import type { Db } from './database';
 import type { UserRow } from './users';
 
 /**
@@ -44,8 +44,11 @@ type UserValues = [
   string,
 ];
 
-/** The member whose session has this digest, and when it expires. */
-function sessionOf(db: Db, hash: string): { user: UserRow; expiresAt: number } | undefined {
+/** The member whose session has this digest, and when it expires (see `SessionCache`). */
+export function findSession(
+  db: Db,
+  hash: string,
+): { user: UserRow; expiresAt: number } | undefined {
   const values = db
     .prepare(
       `SELECT ${USER_COLUMNS}, tokens.expires_at FROM tokens JOIN users ON users.id = tokens.user_id
@@ -78,48 +81,4 @@ export function deleteToken(db: Db, hash: string): void {
 
 export function deleteTokensOf(db: Db, userId: number): void {
   db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
-}
-
-// Sessions found, each with when it expires; emptied when full.
-const SESSIONS_KEPT = 10_000;
-
-/**
- * The sessions found by their digest, kept while nothing changed in the database (see
- * `changeMark`): any write of this process (a sign-out, a password change, a deletion, an
- * edited profile) or a commit of another one drops them all, so a session ended anywhere is
- * refused at the next request. Expiry is still checked against the time of each request.
- */
-class LiveSessions {
-  private mark = '';
-  private readonly found = new Map<string, { user: UserRow; expiresAt: number }>();
-
-  constructor(private readonly db: Db) {}
-
-  memberOf(hash: string, now: number): UserRow | undefined {
-    const mark = changeMark(this.db);
-    if (mark !== this.mark) {
-      this.found.clear();
-      this.mark = mark;
-    }
-    let session = this.found.get(hash);
-    if (session === undefined) {
-      session = sessionOf(this.db, hash);
-      if (this.found.size >= SESSIONS_KEPT) this.found.clear();
-      // Unknown digests are not kept: a stranger guessing would only fill the map.
-      if (session)
-        this.found.set(hash, { user: Object.freeze(session.user), expiresAt: session.expiresAt });
-    }
-    return session && session.expiresAt > now ? session.user : undefined;
-  }
-}
-
-const sessions = new WeakMap<Db, LiveSessions>();
-
-export function liveSessions(db: Db): LiveSessions {
-  let kept = sessions.get(db);
-  if (!kept) {
-    kept = new LiveSessions(db);
-    sessions.set(db, kept);
-  }
-  return kept;
 }

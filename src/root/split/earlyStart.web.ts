@@ -2,8 +2,8 @@ import { installChunkLoader } from '@/platform/chunkFiles';
 import { memberChunk, shellChunk } from './chunks';
 import { startingSession, startsAtHome } from './startingPoint';
 
-// Before Expo, react-native-web and the first screen have evaluated: the requests below go out
-// as soon as the entry starts.
+// Right after Expo, before the app's first screen has evaluated: the requests below go out as the
+// entry starts.
 installChunkLoader();
 
 /*

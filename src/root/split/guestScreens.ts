@@ -1,12 +1,19 @@
+import type { ChunkList } from '@/navigation/routes';
+
 // The guest screens after `Home`, with the form kit (react-hook-form, yup) they need. The member
-// area's three form screens come along: Metro's web export moves whatever two chunks share into
-// a common file that the page loads up front, so the form kit must live in one chunk only.
-export { default as SignIn } from '@/features/guest/SignIn';
-export { default as SignUp } from '@/features/guest/SignUp';
-export { default as SignMsg } from '@/features/guest/AccountCreated';
-export { default as SignRemember } from '@/features/guest/ResetCodeRequest';
-export { default as SignReset } from '@/features/guest/ResetPassword';
-export { default as SignMsgReset } from '@/features/guest/PasswordChanged';
-export { default as Profile } from '@/features/member/Profile';
-export { default as PedirConselhos } from '@/features/services/AskAdvice';
-export { default as PedidosMissas } from '@/features/services/MassRequest';
+// area's form screens come along: Metro's web export moves whatever two chunks share into a
+// common file that the page loads up front, so the form kit must live in one chunk only. Each
+// route whose `chunk` is 'guest' in the route table has its screen here.
+export const guestScreens = {
+  SignIn: () => require('@/features/guest/SignIn/SignInScreen').default,
+  SignUp: () => require('@/features/guest/SignUp/SignUpScreen').default,
+  SignMsg: () => require('@/features/guest/AccountCreated/AccountCreatedScreen').default,
+  SignRemember: () => require('@/features/guest/ResetCodeRequest/ResetCodeRequestScreen').default,
+  SignReset: () => require('@/features/guest/ResetPassword/ResetPasswordScreen').default,
+  SignMsgReset: () => require('@/features/guest/PasswordChanged/PasswordChangedScreen').default,
+  Profile: () => require('@/features/member/Profile/ProfileScreen').default,
+  ProfileRemember: () =>
+    require('@/features/guest/ResetCodeRequest/ResetCodeRequestScreen').default,
+  PedirConselhos: () => require('@/features/services/AskAdvice/AskAdviceScreen').default,
+  PedidosMissas: () => require('@/features/services/MassRequest/MassRequestScreen').default,
+} satisfies ChunkList<'guest'>;

@@ -1,10 +1,15 @@
-// The member area's screens, `Dashboard` included: one chunk of the web bundle (its form
-// screens travel with the form kit, see guestScreens).
-export { default as Dashboard } from '@/features/member/Dashboard';
-export { default as Video } from '@/features/lists/Videos';
-export { default as Oracoes } from '@/features/lists/Prayers';
-export { default as ExibirOracao } from '@/features/lists/Prayer';
-export { default as Notificacoes } from '@/features/lists/Notifications';
-export { default as Conselhos } from '@/features/services/Advice';
-export { default as NaoDm } from '@/features/services/MassForNonMembers';
-export { default as SejaMembro } from '@/features/services/Membership';
+import type { ChunkList } from '@/navigation/routes';
+
+// The member area's screens, `Dashboard` included: one chunk of the web bundle (its form screens
+// travel with the form kit, see guestScreens). Each route whose `chunk` is 'member' in the route
+// table has its screen here.
+export const memberScreens = {
+  Dashboard: () => require('@/features/member/Dashboard/DashboardScreen').default,
+  Video: () => require('@/features/lists/Videos/VideosScreen').default,
+  Oracoes: () => require('@/features/lists/Prayers/PrayersScreen').default,
+  ExibirOracao: () => require('@/features/lists/Prayer/PrayerScreen').default,
+  Notificacoes: () => require('@/features/lists/Notifications/NotificationsScreen').default,
+  Conselhos: () => require('@/features/services/Advice/AdviceScreen').default,
+  NaoDm: () => require('@/features/services/MassForNonMembers/MassForNonMembersScreen').default,
+  SejaMembro: () => require('@/features/services/Membership/MembershipScreen').default,
+} satisfies ChunkList<'member'>;

@@ -15,14 +15,18 @@ import { invalidStateProps, spokenNameOf, useWebInputMode } from './fieldAccessi
 import { focusChainEntry, webEntryOf } from './fieldConventions';
 import type { FocusChain } from './fieldConventions';
 import { useFormField } from './FormController';
+import type { FieldName, FormValues, NoFields } from './FormController';
 import { useFieldStates } from './useFieldStates';
 import type { FieldHandle } from './useFieldStates';
 
 export type FieldIcon = IconName;
 
-type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> &
+type Props<Values extends FormValues> = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'defaultValue'
+> &
   FocusChain & {
-    name: string;
+    name: NoInfer<FieldName<Values>>;
     icon: FieldIcon;
     ref?: Ref<FieldHandle>;
     /**
@@ -32,8 +36,11 @@ type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> &
     tooLongMessage?: string;
   };
 
-/** One-line form field with a leading line icon, and an alert icon at its end while in error. */
-export function IconInput({
+/**
+ * One-line form field with a leading line icon, and an alert icon at its end while in error.
+ * Given its form's values (`<IconInput<SignInValues> …>`), its name is checked.
+ */
+export function IconInput<Values extends FormValues = NoFields>({
   name,
   icon,
   ref,
@@ -44,7 +51,7 @@ export function IconInput({
   style,
   tooLongMessage,
   ...entryOptions
-}: Props) {
+}: Props<Values>) {
   const { maxLength, ...rest } = entryOptions;
   // Told apart from a silent cut, the field keeps its length itself.
   const given = tooLongMessage ? rest : entryOptions;

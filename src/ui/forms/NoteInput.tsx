@@ -7,20 +7,32 @@ import { useScreenSize } from '../screenSize';
 import { sizePairs } from '../sizes';
 import { colors, fonts } from '../theme';
 import { useFormField } from './FormController';
+import type { FieldName, FormValues, NoFields } from './FormController';
 import { invalidStateProps, spokenNameOf } from './fieldAccessibility';
 import { ErrorMark, webWithoutOutline } from './IconInput';
 import { useFieldStates } from './useFieldStates';
 import type { FieldHandle } from './useFieldStates';
 
-type Props = Omit<TextInputProps, 'value' | 'onChangeText' | 'defaultValue'> & {
-  name: string;
-  /** Accepted for symmetry with IconInput; a note shows no icon. */
-  icon?: string;
+type Props<Values extends FormValues> = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'defaultValue'
+> & {
+  name: NoInfer<FieldName<Values>>;
   ref?: Ref<FieldHandle>;
 };
 
-/** Multi-line form field without leading icon; focus wins over error in its border. */
-export function NoteInput({ name, icon: _icon, ref, onFocus, onBlur, style, ...entry }: Props) {
+/**
+ * Multi-line form field without leading icon; focus wins over error in its border.
+ * Given its form's values (`<NoteInput<MassRequestValues> …>`), its name is checked.
+ */
+export function NoteInput<Values extends FormValues = NoFields>({
+  name,
+  ref,
+  onFocus,
+  onBlur,
+  style,
+  ...entry
+}: Props<Values>) {
   const spokenName = spokenNameOf(entry.placeholder, name);
   const { value, setValue, isErrored } = useFormField(name, spokenName);
   const { inputRef, isFocused, handleFocus, handleBlur } = useFieldStates(value, ref, {

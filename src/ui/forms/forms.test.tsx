@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
 import { FormController } from './FormController';
-import type { FormHandle, FormValues } from './FormController';
+import type { FormHandle } from './FormController';
 import { IconInput } from './IconInput';
 import { NoteInput } from './NoteInput';
 import { formRules, minimumLength, requiredText } from './rules';
+import type { FormValuesOf } from './rules';
 import { validateSubmission } from './validateSubmission';
 
 const rules = formRules({
@@ -15,17 +16,18 @@ const rules = formRules({
   password: minimumLength(6, 'No mínimo 6 dígitos'),
   passwordConfirm: minimumLength(6, 'No mínimo 6 dígitos'),
 });
+type ResetValues = FormValuesOf<typeof rules>;
 
-function ResetLikeForm({ onValid }: { onValid(values: FormValues): void }) {
-  const form = useRef<FormHandle>(null);
-  const submit = async (values: FormValues) => {
+function ResetLikeForm({ onValid }: { onValid(values: ResetValues): void }) {
+  const form = useRef<FormHandle<ResetValues>>(null);
+  const submit = async (values: ResetValues) => {
     if (await validateSubmission(form.current, rules, values)) onValid(values);
   };
   return (
     <FormController ref={form} onSubmit={submit}>
-      <IconInput name="code" icon="hash" placeholder="Código" />
-      <IconInput name="password" icon="lock" placeholder="Senha" />
-      <IconInput
+      <IconInput<ResetValues> name="code" icon="hash" placeholder="Código" />
+      <IconInput<ResetValues> name="password" icon="lock" placeholder="Senha" />
+      <IconInput<ResetValues>
         name="passwordConfirm"
         icon="lock"
         placeholder="Confirmar"
@@ -87,7 +89,7 @@ describe('field states', () => {
   it('an initial value keeps a grey icon until the field has been left once', () => {
     render(
       <FormController onSubmit={jest.fn()} initialValues={{ name: 'Ana', id: 3 }}>
-        <IconInput name="name" icon="user" />
+        <IconInput<{ name: string }> name="name" icon="user" />
       </FormController>,
     );
     expect(screen.getByTestId('name').props.value).toBe('Ana');
@@ -102,10 +104,10 @@ describe('field states', () => {
   });
 
   it('a focused note in error shows the highlight border', async () => {
-    const form = createRef<FormHandle>();
+    const form = createRef<FormHandle<{ pedido: string }>>();
     render(
       <FormController ref={form} onSubmit={jest.fn()}>
-        <NoteInput name="pedido" multiline numberOfLines={8} />
+        <NoteInput<{ pedido: string }> name="pedido" multiline numberOfLines={8} />
       </FormController>,
     );
     act(() => form.current!.setFieldErrors({ pedido: 'Nome obrigatório' }));
@@ -115,15 +117,38 @@ describe('field states', () => {
   });
 
   it('submit hands over only the registered fields', () => {
+    type Contact = { email: string; phone: string };
     const onSubmit = jest.fn();
-    const form = createRef<FormHandle>();
+    const form = createRef<FormHandle<Contact>>();
+    const user = { email: 'a@b.c', dm: 1 };
     render(
-      <FormController ref={form} onSubmit={onSubmit} initialValues={{ email: 'a@b.c', dm: 1 }}>
-        <IconInput name="email" icon="mail" />
-        <IconInput name="phone" icon="phone" />
+      <FormController ref={form} onSubmit={onSubmit} initialValues={user}>
+        <IconInput<Contact> name="email" icon="mail" />
+        <IconInput<Contact> name="phone" icon="phone" />
       </FormController>,
     );
     act(() => form.current!.submit());
     expect(onSubmit).toHaveBeenCalledWith({ email: 'a@b.c', phone: '' });
+  });
+});
+
+describe('field names', () => {
+  // The check is the compiler's: each marked line must fail to compile, or the type check fails.
+  it("are the form's own, as its rules name them", () => {
+    const misspelt = [
+      // @ts-expect-error: not a field of the form
+      <IconInput<ResetValues> key="a" name="cod" icon="hash" />,
+      // @ts-expect-error: a field states its form's values
+      <IconInput key="b" name="code" icon="hash" />,
+      // @ts-expect-error: not a field of the form
+      <NoteInput<ResetValues> key="c" name="pedido" />,
+    ];
+    const errors: Parameters<FormHandle<ResetValues>['setFieldErrors']>[0] = {
+      // @ts-expect-error: not a field of the form
+      codigo: 'Código obrigatório',
+    };
+    const values: ResetValues = { code: '1', password: 'abcdef', passwordConfirm: 'abcdef' };
+    // @ts-expect-error: not a field of the form
+    expect([misspelt.length, errors, values.senha]).toEqual([3, expect.any(Object), undefined]);
   });
 });

@@ -1,21 +1,23 @@
 import { useCallback, useState } from 'react';
 
-import type { FormValues } from './FormController';
+import type { FieldName, FormValues } from './FormController';
 
 /**
  * What was typed, held outside the form: the busy view unmounts the form, so the
  * form is rebuilt from these as its starting values. Password fields are never held.
  */
-const NO_PASSWORDS: readonly string[] = [];
+const NO_PASSWORDS: readonly never[] = [];
 
-export function useKeptValues(passwordFields: readonly string[] = NO_PASSWORDS) {
-  const [kept, setKept] = useState<FormValues | undefined>(undefined);
+export function useKeptValues<Values extends FormValues>(
+  passwordFields: readonly FieldName<Values>[] = NO_PASSWORDS,
+) {
+  const [kept, setKept] = useState<Partial<Values> | undefined>(undefined);
 
   const keep = useCallback(
-    (values: FormValues) => {
-      const held: FormValues = {};
-      for (const [name, value] of Object.entries(values)) {
-        if (!passwordFields.includes(name)) held[name] = value;
+    (values: Values) => {
+      const held: Partial<Values> = {};
+      for (const name of Object.keys(values) as FieldName<Values>[]) {
+        if (!passwordFields.includes(name)) held[name] = values[name];
       }
       setKept(held);
     },

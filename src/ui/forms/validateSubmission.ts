@@ -8,10 +8,10 @@ import type { FormRules } from './rules';
  * The first half of every form's submit: clear all errors, check every rule at
  * once, and mark every failing field. Resolves true when the screen may send.
  */
-export async function validateSubmission(
-  form: FormHandle | null,
-  rules: FormRules | null,
-  values: FormValues,
+export async function validateSubmission<Values extends FormValues>(
+  form: FormHandle<Values> | null,
+  rules: FormRules<Values> | null,
+  values: Values,
 ): Promise<boolean> {
   form?.setFieldErrors({});
   if (!rules) return true;
@@ -20,7 +20,7 @@ export async function validateSubmission(
     return true;
   } catch (failure) {
     if (!(failure instanceof ValidationError)) throw failure;
-    form?.setFieldErrors(collectFieldErrors(failure));
+    form?.setFieldErrors(collectFieldErrors<Values>(failure));
     return false;
   }
 }

@@ -1,6 +1,7 @@
 import type { AppContext } from '../../context';
 import { digest, newToken } from '../../secrets';
-import { deleteToken, deleteTokensOf, insertToken, liveSessions } from '../../store/tokens';
+import { sessionCache } from '../../store/session-cache';
+import { deleteToken, deleteTokensOf, insertToken } from '../../store/tokens';
 import { unauthorized } from '../errors';
 import type { Member } from './member';
 
@@ -23,7 +24,7 @@ export function issueToken(ctx: AppContext, userId: number): { token: string; ex
 /** The member of a live session; 401 for no token, an unknown or an expired one. */
 export function memberOfToken(ctx: AppContext, token: string | null): Member {
   if (token === null) throw unauthorized();
-  const user = liveSessions(ctx.db).memberOf(digest(token), ctx.now());
+  const user = sessionCache(ctx.db).memberOf(digest(token), ctx.now());
   if (!user) throw unauthorized();
   return user;
 }

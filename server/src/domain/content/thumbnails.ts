@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import type { AppContext } from '../../context';
 import { digest } from '../../secrets';
-import { keptThumbnail } from '../../store/thumbs';
+import { cachedThumbnail } from '../../store/thumbnail-cache';
 import { videoExists } from '../../store/videos';
 
 export const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -33,7 +33,7 @@ export function thumbnailSvg(videoId: string): string {
 /** The PNG of a known video, drawn once and then kept; null for an id no video has. */
 export async function videoThumbnail(ctx: AppContext, videoId: string): Promise<Buffer | null> {
   if (!VIDEO_ID.test(videoId) || !videoExists(ctx.db, videoId)) return null;
-  return keptThumbnail(ctx.config.dataDir, videoId, () =>
+  return cachedThumbnail(ctx.config.dataDir, videoId, () =>
     sharp(Buffer.from(thumbnailSvg(videoId)))
       .png()
       .toBuffer(),

@@ -4,8 +4,8 @@ import { contentVersion, prayerPage, videoPage } from '../../domain/content/list
 import { membershipHtml } from '../../domain/content/membership';
 import { notificationsVersion, readNotificationPage } from '../../domain/notifications';
 import { member, requireMember } from '../auth';
-import { KeptAnswers, sendJsonText } from '../kept-answers';
-import { ByBase, envelopeText, KeptNotificationRecords, KeptRecords } from '../kept-records';
+import { ResponseCache, sendJsonText } from '../response-cache';
+import { CacheByBase, envelopeText, NotificationJsonCache, RowJsonCache } from '../row-json-cache';
 import { envelope, pageNumber, pageQuery, type PageQuery } from '../paging';
 import { publicBase } from '../public-base';
 import { videoRecord } from '../records';
@@ -15,9 +15,9 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
     requireMember(scope, ctx);
 
     // The same pages are asked again and again, and change only when the content does.
-    const keptVideos = new KeptAnswers();
-    // Pages not kept whole are made from their rows' texts (see `KeptRecords`).
-    const videoRecords = new ByBase(() => new KeptRecords());
+    const videoPages = new ResponseCache();
+    // Pages not cached whole are made from their rows' texts (see `RowJsonCache`).
+    const videoRows = new CacheByBase(() => new RowJsonCache());
     scope.get<{ Querystring: PageQuery }>(
       '/api/videos',
       { schema: { querystring: pageQuery } },
@@ -25,11 +25,11 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const base = publicBase(ctx, request);
         const page = pageNumber(request.query);
         const { title } = request.query;
-        const body = keptVideos.text(
+        const body = videoPages.getOrRead(
           `${base}\u0000${page}\u0000${title ?? ''}`,
           contentVersion(ctx, 'videos'),
           () => {
-            const records = videoRecords.of(base);
+            const records = videoRows.of(base);
             const { total, ids, rows } = videoPage(ctx, page, title, records);
             return envelopeText(
               envelope(page, total, ids),
@@ -41,22 +41,22 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
       },
     );
 
-    const keptPrayers = new KeptAnswers();
-    const prayerRecords = new KeptRecords();
+    const prayerPages = new ResponseCache();
+    const prayerRows = new RowJsonCache();
     scope.get<{ Querystring: PageQuery }>(
       '/api/oracoes',
       { schema: { querystring: pageQuery } },
       async (request, reply) => {
         const page = pageNumber(request.query);
         const { title } = request.query;
-        const body = keptPrayers.text(
+        const body = prayerPages.getOrRead(
           `${page}\u0000${title ?? ''}`,
           contentVersion(ctx, 'prayers'),
           () => {
-            const { total, ids, rows } = prayerPage(ctx, page, title, prayerRecords);
+            const { total, ids, rows } = prayerPage(ctx, page, title, prayerRows);
             return envelopeText(
               envelope(page, total, ids),
-              prayerRecords.join(ids, rows, (row) => row),
+              prayerRows.join(ids, rows, (row) => row),
             );
           },
         );
@@ -64,8 +64,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
       },
     );
 
-    const keptNotifications = new KeptAnswers();
-    const notificationRecords = new ByBase(() => new KeptNotificationRecords());
+    const notificationPages = new ResponseCache();
+    const notificationRows = new CacheByBase(() => new NotificationJsonCache());
     scope.get<{ Querystring: PageQuery }>(
       '/api/notificacoes',
       { schema: { querystring: pageQuery } },
@@ -74,19 +74,19 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const { id, created_at: since } = member(request);
         const base = publicBase(ctx, request);
         // The member's id and sign-up moment: an id given again to someone else never
-        // reads what was kept for the first.
+        // reads what was cached for the first.
         const name = `${id}\u0000${since}\u0000${base}\u0000${page}`;
         const version = notificationsVersion(ctx, id);
-        const kept = keptNotifications.get(name, version);
-        if (kept !== undefined) return sendJsonText(reply, kept, true);
-        const records = notificationRecords.of(base);
+        const cached = notificationPages.get(name, version);
+        if (cached !== undefined) return sendJsonText(reply, cached, true);
+        const records = notificationRows.of(base);
         const { total, ids, readAt, rows, marked } = readNotificationPage(ctx, id, page, records);
         const body = envelopeText(
           envelope(page, total, ids),
           records.join(ids, rows, readAt, base),
         );
         // A page that marked rows read moved the version; it is answered as it was, once.
-        if (!marked) keptNotifications.keep(name, version, body);
+        if (!marked) notificationPages.set(name, version, body);
         return sendJsonText(reply, body, !marked);
       },
     );

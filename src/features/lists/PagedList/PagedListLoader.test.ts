@@ -72,12 +72,17 @@ describe('dropDuplicates', () => {
     expect(dropDuplicates(rows(5, '5', 5), 'id').map((item) => item.id)).toEqual([5, '5']);
   });
 
-  it('stays linear on a large list', () => {
-    // A walk comparing each item with every later one would take billions of steps here.
-    const list = Array.from({ length: 200_000 }, (_, index) => ({ id: index % 150_000 }));
-    const begin = Date.now();
-    expect(dropDuplicates(list, 'id')).toHaveLength(150_000);
-    expect(Date.now() - begin).toBeLessThan(1500);
+  it('reads each key once: one pass, however long the list', () => {
+    // A walk comparing each item with every later one would read each key many times over.
+    let reads = 0;
+    const list = Array.from({ length: 20_000 }, (_, index) => ({
+      get id() {
+        reads += 1;
+        return index % 15_000;
+      },
+    }));
+    expect(dropDuplicates(list, 'id')).toHaveLength(15_000);
+    expect(reads).toBe(list.length);
   });
 });
 

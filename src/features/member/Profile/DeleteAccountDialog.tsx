@@ -13,10 +13,11 @@ import {
 import { useStillOpen } from '@/lib/useStillOpen';
 import { useAuth } from '@/session/AuthProvider';
 import { FormController } from '@/ui/forms/FormController';
-import type { FormHandle, FormValues } from '@/ui/forms/FormController';
+import type { FormHandle } from '@/ui/forms/FormController';
 import { passwordEntry } from '@/ui/forms/fieldConventions';
 import { IconInput } from '@/ui/forms/IconInput';
 import { formRules, requiredText } from '@/ui/forms/rules';
+import type { FormValuesOf } from '@/ui/forms/rules';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
 import { useScreenSize } from '@/ui/screenSize';
 import { colors, fonts } from '@/ui/theme';
@@ -25,6 +26,7 @@ import { messages } from './messages';
 
 const text = messages.deletion;
 const rules = formRules({ password: requiredText(text.passwordRequired) });
+type DeletionValues = FormValuesOf<typeof rules>;
 
 // From this text size on, the two buttons stand one above the other, each a full line wide.
 const STACKED_BUTTONS_FROM_SCALE = 1.3;
@@ -38,7 +40,7 @@ type Props = { visible: boolean; onClose(): void };
  */
 export function DeleteAccountDialog({ visible, onClose }: Props) {
   const { sessionMark, signOut } = useAuth();
-  const form = useRef<FormHandle>(null);
+  const form = useRef<FormHandle<DeletionValues>>(null);
   const stillOpen = useStillOpen();
   const [sending, setSending] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
@@ -53,13 +55,13 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
     onClose();
   };
 
-  const send = async (values: FormValues) => {
+  const send = async (values: DeletionValues) => {
     if (sending || !(await validateSubmission(form.current, rules, values))) return;
     const sentUnder = sessionMark();
     if (!sentUnder) return;
     setSending(true);
     setProblem(null);
-    const outcome = await deleteAccount(values.password ?? '', sentUnder, signOut);
+    const outcome = await deleteAccount(values.password, sentUnder, signOut);
     if (!stillOpen()) return;
     setSending(false);
     if (outcome.kind === 'refused') setProblem(outcome.message);
@@ -89,7 +91,7 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
             <Text style={[styles.message, messageSize]}>{text.whatGoes}</Text>
             <Text style={[styles.message, messageSize, styles.ask]}>{text.askPassword}</Text>
             <FormController ref={form} onSubmit={send}>
-              <IconInput
+              <IconInput<DeletionValues>
                 name="password"
                 icon="lock"
                 placeholder="Senha"

@@ -1,3 +1,14 @@
+import { anyText, formRules } from '@/ui/forms/rules';
+import type { FormValuesOf } from '@/ui/forms/rules';
+
+// The account form's fields; the phone is judged in code (see isPhoneLeftEmpty), the rest by the server.
+export const accountRules = formRules({
+  email: anyText(),
+  name: anyText(),
+  phone: anyText(),
+});
+export type AccountValues = FormValuesOf<typeof accountRules>;
+
 /** Keeps only digits, "+" and blanks, in their order. */
 export function cleanPhone(phone: string): string {
   return phone.replace(/[^0-9+ ]/g, '');

@@ -13,12 +13,13 @@ import { preparedForUpload } from '@/platform/pictureUpload';
 import { useAuth } from '@/session/AuthProvider';
 import type { UserRecord } from '@/session/records';
 import type { SessionMark } from '@/session/session';
-import type { FormHandle, FormValues } from '@/ui/forms/FormController';
+import type { FormHandle } from '@/ui/forms/FormController';
 import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
 import { refusalOrNotSent } from '@/ui/messages';
 import { messages, updateFailureAlert } from './messages';
-import { cleanPhone, isPhoneLeftEmpty } from './profileRules';
+import { accountRules, cleanPhone, isPhoneLeftEmpty } from './profileRules';
+import type { AccountValues } from './profileRules';
 
 type AccountFields = { name: string; email: string; phone: string };
 
@@ -26,14 +27,14 @@ type AccountFields = { name: string; email: string; phone: string };
  * The account screen's three requests (the account's fields, the picture and the
  * start of a password change) and the form's starting values around them.
  */
-export function useAccountActions(form: RefObject<FormHandle | null>) {
+export function useAccountActions(form: RefObject<FormHandle<AccountValues> | null>) {
   const { user, updateUser, sessionMark } = useAuth();
   const goTo = useGoTo();
   // Values just saved, laid over the user until the republished record carries them,
   // so the form comes back with them at once.
   const [justSaved, setJustSaved] = useState<AccountFields | null>(null);
   // What the member typed, kept while the busy view stands in for the form.
-  const { kept, keep, forget } = useKeptValues();
+  const { kept, keep, forget } = useKeptValues<AccountValues>();
 
   const initialValues = useMemo<UserRecord | undefined>(
     () => (user ? { ...user, ...justSaved, ...kept } : user),
@@ -104,8 +105,8 @@ export function useAccountActions(form: RefObject<FormHandle | null>) {
     onFailure: (failure) => showAlert(refusalOrNotSent(failure, messages.resetCodeFailed)),
   });
 
-  const saveAccount = async (values: FormValues) => {
-    if (!(await validateSubmission(form.current, null, values))) return;
+  const saveAccount = async (values: AccountValues) => {
+    if (!(await validateSubmission(form.current, accountRules, values))) return;
     // Actions read the session as published last, not as it was when they started.
     const sentUnder = sessionMark();
     if (!sentUnder) return;

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /**
- * The PNG kept for a video under the data directory, made by `draw` the first time it is
+ * The PNG cached for a video under the data directory, made by `draw` the first time it is
  * asked for. `videoId` must already be checked: it names the file.
  */
-export async function keptThumbnail(
+export async function cachedThumbnail(
   dataDir: string,
   videoId: string,
   draw: () => Promise<Buffer>,

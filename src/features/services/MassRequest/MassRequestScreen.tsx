@@ -8,9 +8,10 @@ import { useGoBack } from '@/navigation/goTo';
 import { useAuth } from '@/session/AuthProvider';
 import { showAlert } from '@/platform/alerts';
 import { FormController } from '@/ui/forms/FormController';
-import type { FormHandle, FormValues } from '@/ui/forms/FormController';
+import type { FormHandle } from '@/ui/forms/FormController';
 import { NoteInput } from '@/ui/forms/NoteInput';
 import { formRules, requiredText } from '@/ui/forms/rules';
+import type { FormValuesOf } from '@/ui/forms/rules';
 import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
 import { LoadingView } from '@/ui/LoadingView';
@@ -25,14 +26,15 @@ import { messages, sendFailureAlert } from './messages';
 import { styles } from './styles';
 
 const rules = formRules({ pedido: requiredText('Nome obrigatório') });
+type MassRequestValues = FormValuesOf<typeof rules>;
 
 /** The Mass request form of protected members. */
 export default function MassRequestScreen() {
   // Each failed send brings the form back new with the text as typed, even when
   // the answer came so fast that the waiting view never got drawn.
   const [formGeneration, setFormGeneration] = useState(0);
-  const { kept, keep, forget } = useKeptValues();
-  const formRef = useRef<FormHandle>(null);
+  const { kept, keep, forget } = useKeptValues<MassRequestValues>();
+  const formRef = useRef<FormHandle<MassRequestValues>>(null);
   const isOpen = useStillOpen();
   const goBack = useGoBack();
   const { user } = useAuth();
@@ -56,7 +58,7 @@ export default function MassRequestScreen() {
     },
   );
 
-  async function handleSubmit(values: FormValues) {
+  async function handleSubmit(values: MassRequestValues) {
     if (!(await validateSubmission(formRef.current, rules, values))) return;
     if (!user || !isOpen()) return;
     keep(values);
@@ -84,7 +86,7 @@ export default function MassRequestScreen() {
           onSubmit={handleSubmit}
           initialValues={kept}
         >
-          <NoteInput
+          <NoteInput<MassRequestValues>
             name="pedido"
             multiline
             numberOfLines={8}

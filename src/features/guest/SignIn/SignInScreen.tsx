@@ -6,10 +6,11 @@ import { screenTitles } from '@/navigation/screenTitles';
 import { useAuth } from '@/session/AuthProvider';
 import { showAlert } from '@/platform/alerts';
 import { FormController } from '@/ui/forms/FormController';
-import type { FormHandle, FormValues } from '@/ui/forms/FormController';
+import type { FormHandle } from '@/ui/forms/FormController';
 import { emailEntry, passwordEntry } from '@/ui/forms/fieldConventions';
 import { IconInput } from '@/ui/forms/IconInput';
 import { formRules, requiredText } from '@/ui/forms/rules';
+import type { FormValuesOf } from '@/ui/forms/rules';
 import type { FieldHandle } from '@/ui/forms/useFieldStates';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
 import { images } from '@/ui/images';
@@ -23,15 +24,16 @@ const rules = formRules({
   email: requiredText('E-mail obrigatório'),
   password: requiredText('Senha obrigatória'),
 });
+type SignInValues = FormValuesOf<typeof rules>;
 
 /** The sign-in form; the gate's splash stands in for it while the sign-in runs. */
 export default function SignInScreen() {
   const { signIn, loadingScreen } = useAuth();
   const goTo = useGoTo();
-  const form = useRef<FormHandle>(null);
+  const form = useRef<FormHandle<SignInValues>>(null);
   const passwordField = useRef<FieldHandle>(null);
 
-  const handleSubmit = async (values: FormValues) => {
+  const handleSubmit = async (values: SignInValues) => {
     if (!(await validateSubmission(form.current, rules, values))) return;
     // From here the splash replaces the whole stack, this screen included.
     loadingScreen(true);
@@ -47,14 +49,14 @@ export default function SignInScreen() {
     <GuestScene background={images.backgroundSignIn} title={screenTitles.SignIn}>
       <FormController ref={form} onSubmit={handleSubmit}>
         <View style={guestStyles.fieldColumn}>
-          <IconInput
+          <IconInput<SignInValues>
             name="email"
             icon="mail"
             placeholder="E-mail"
             {...emailEntry}
             next={passwordField}
           />
-          <IconInput
+          <IconInput<SignInValues>
             ref={passwordField}
             name="password"
             icon="lock"

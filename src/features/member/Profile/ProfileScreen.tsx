@@ -21,6 +21,7 @@ import { bottomBarRoom } from '@/ui/layout/BottomBar';
 import { MemberScreen } from '@/ui/layout/MemberScreen';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { PHONE_MAX_LENGTH } from './profileRules';
+import type { AccountValues } from './profileRules';
 import { KEYPAD_DONE_BAR_ID, KeypadDoneBar } from './KeypadDoneBar';
 import { messages } from './messages';
 import { ProfilePicture } from './ProfilePicture';
@@ -34,7 +35,7 @@ export default function ProfileScreen() {
   const { readOnlyText } = useContrastColors();
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const form = useRef<FormHandle>(null);
+  const form = useRef<FormHandle<AccountValues>>(null);
   const phoneField = useRef<FieldHandle>(null);
   const [deleting, setDeleting] = useState(false);
   const { busy, initialValues, saveAccount, changePicture, askPasswordCode } =
@@ -67,7 +68,7 @@ export default function ProfileScreen() {
         </Text>
         <View style={styles.form}>
           <FormController ref={form} onSubmit={saveAccount} initialValues={initialValues}>
-            <IconInput
+            <IconInput<AccountValues>
               name="email"
               icon="mail"
               placeholder="E-mail"
@@ -76,14 +77,14 @@ export default function ProfileScreen() {
               returnKeyType="next"
               style={{ color: readOnlyText }}
             />
-            <IconInput
+            <IconInput<AccountValues>
               name="name"
               icon="user"
               placeholder="Nome"
               {...nameEntry}
               next={phoneField}
             />
-            <IconInput
+            <IconInput<AccountValues>
               ref={phoneField}
               name="phone"
               icon="phone"

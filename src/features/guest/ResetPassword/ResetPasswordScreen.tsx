@@ -6,10 +6,11 @@ import { useGoTo, useRouteParams } from '@/navigation/goTo';
 import { useSubmit } from '@/lib/useSubmit';
 import { showAlert } from '@/platform/alerts';
 import { FormController } from '@/ui/forms/FormController';
-import type { FormHandle, FormValues } from '@/ui/forms/FormController';
+import type { FieldName, FormHandle } from '@/ui/forms/FormController';
 import { newPasswordEntry, oneTimeCodeEntry } from '@/ui/forms/fieldConventions';
 import { IconInput } from '@/ui/forms/IconInput';
 import { formRules, minimumLength, requiredText } from '@/ui/forms/rules';
+import type { FormValuesOf } from '@/ui/forms/rules';
 import type { FieldHandle } from '@/ui/forms/useFieldStates';
 import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
@@ -25,17 +26,18 @@ const rules = formRules({
   password: minimumLength(6, 'No mínimo 6 dígitos'),
   passwordConfirm: minimumLength(6, 'No mínimo 6 dígitos'),
 });
+type ResetValues = FormValuesOf<typeof rules>;
 
-const PASSWORD_FIELDS = ['password', 'passwordConfirm'];
+const PASSWORD_FIELDS: FieldName<ResetValues>[] = ['password', 'passwordConfirm'];
 
 /** Sets a new password with the code e-mailed to the address it was opened with. */
 export default function ResetPasswordScreen() {
   const email = useRouteParams<'SignReset'>()?.email ?? '';
   const goTo = useGoTo();
-  const form = useRef<FormHandle>(null);
+  const form = useRef<FormHandle<ResetValues>>(null);
   const passwordField = useRef<FieldHandle>(null);
   const confirmField = useRef<FieldHandle>(null);
-  const { kept, keep, forget } = useKeptValues(PASSWORD_FIELDS);
+  const { kept, keep, forget } = useKeptValues<ResetValues>(PASSWORD_FIELDS);
   const { busy, submit } = useSubmit(api.resetPassword, {
     onSuccess() {
       forget();
@@ -47,7 +49,7 @@ export default function ResetPasswordScreen() {
     },
   });
 
-  const handleSubmit = async (values: FormValues) => {
+  const handleSubmit = async (values: ResetValues) => {
     if (!(await validateSubmission(form.current, rules, values))) return;
     keep(values);
     await submit({
@@ -68,14 +70,14 @@ export default function ResetPasswordScreen() {
       onBack={() => goTo('SignIn')}
     >
       <FormController ref={form} onSubmit={handleSubmit} initialValues={kept}>
-        <IconInput
+        <IconInput<ResetValues>
           name="code"
           icon="hash"
           placeholder="Código"
           {...oneTimeCodeEntry}
           next={passwordField}
         />
-        <IconInput
+        <IconInput<ResetValues>
           ref={passwordField}
           name="password"
           icon="lock"
@@ -83,7 +85,7 @@ export default function ResetPasswordScreen() {
           {...newPasswordEntry}
           next={confirmField}
         />
-        <IconInput
+        <IconInput<ResetValues>
           ref={confirmField}
           name="passwordConfirm"
           icon="lock"

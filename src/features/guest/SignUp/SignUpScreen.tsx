@@ -8,10 +8,11 @@ import { screenTitles } from '@/navigation/screenTitles';
 import { useSubmit } from '@/lib/useSubmit';
 import { showAlert } from '@/platform/alerts';
 import { FormController } from '@/ui/forms/FormController';
-import type { FormHandle, FormValues } from '@/ui/forms/FormController';
+import type { FieldName, FormHandle } from '@/ui/forms/FormController';
 import { emailEntry, nameEntry, newPasswordEntry } from '@/ui/forms/fieldConventions';
 import { IconInput } from '@/ui/forms/IconInput';
-import { formRules, requiredText } from '@/ui/forms/rules';
+import { anyText, formRules, requiredText } from '@/ui/forms/rules';
+import type { FormValuesOf } from '@/ui/forms/rules';
 import type { FieldHandle } from '@/ui/forms/useFieldStates';
 import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
@@ -27,18 +28,22 @@ import { signUpFailureAlert } from './messages';
 // E-mail and passwords are left to the server, which refuses what it does not accept.
 const rules = formRules({
   name: requiredText('Nome obrigatório'),
+  email: anyText(),
+  password: anyText(),
+  passwordConfirm: anyText(),
 });
+type SignUpValues = FormValuesOf<typeof rules>;
 
-const PASSWORD_FIELDS = ['password', 'passwordConfirm'];
+const PASSWORD_FIELDS: FieldName<SignUpValues>[] = ['password', 'passwordConfirm'];
 
 /** Account creation; a created account leads to its confirmation, not to a sign-in. */
 export default function SignUpScreen() {
   const goTo = useGoTo();
-  const form = useRef<FormHandle>(null);
+  const form = useRef<FormHandle<SignUpValues>>(null);
   const emailField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
   const confirmField = useRef<FieldHandle>(null);
-  const { kept, keep, forget } = useKeptValues(PASSWORD_FIELDS);
+  const { kept, keep, forget } = useKeptValues<SignUpValues>(PASSWORD_FIELDS);
   const { busy, submit } = useSubmit(api.createAccount, {
     onSuccess() {
       forget();
@@ -50,7 +55,7 @@ export default function SignUpScreen() {
     },
   });
 
-  const handleSubmit = async (values: FormValues) => {
+  const handleSubmit = async (values: SignUpValues) => {
     if (!(await validateSubmission(form.current, rules, values))) return;
     keep(values);
     await submit({
@@ -67,8 +72,14 @@ export default function SignUpScreen() {
     <GuestScene background={images.backgroundSignUp} title={screenTitles.SignUp}>
       <FormController ref={form} onSubmit={handleSubmit} initialValues={kept}>
         <View style={guestStyles.fieldColumn}>
-          <IconInput name="name" icon="user" placeholder="Nome" {...nameEntry} next={emailField} />
-          <IconInput
+          <IconInput<SignUpValues>
+            name="name"
+            icon="user"
+            placeholder="Nome"
+            {...nameEntry}
+            next={emailField}
+          />
+          <IconInput<SignUpValues>
             ref={emailField}
             name="email"
             icon="mail"
@@ -76,7 +87,7 @@ export default function SignUpScreen() {
             {...emailEntry}
             next={passwordField}
           />
-          <IconInput
+          <IconInput<SignUpValues>
             ref={passwordField}
             name="password"
             icon="lock"
@@ -84,7 +95,7 @@ export default function SignUpScreen() {
             {...newPasswordEntry}
             next={confirmField}
           />
-          <IconInput
+          <IconInput<SignUpValues>
             ref={confirmField}
             name="passwordConfirm"
             icon="lock"

@@ -5,10 +5,11 @@ import { useGoBack, useGoTo } from '@/navigation/goTo';
 import { useSubmit } from '@/lib/useSubmit';
 import { showAlert } from '@/platform/alerts';
 import { FormController } from '@/ui/forms/FormController';
-import type { FormHandle, FormValues } from '@/ui/forms/FormController';
+import type { FormHandle } from '@/ui/forms/FormController';
 import { emailEntry } from '@/ui/forms/fieldConventions';
 import { IconInput } from '@/ui/forms/IconInput';
 import { formRules, requiredText } from '@/ui/forms/rules';
+import type { FormValuesOf } from '@/ui/forms/rules';
 import { useKeptValues } from '@/ui/forms/useKeptValues';
 import { validateSubmission } from '@/ui/forms/validateSubmission';
 import { LoadingView } from '@/ui/LoadingView';
@@ -20,13 +21,14 @@ import { messages } from './messages';
 const rules = formRules({
   email: requiredText('E-mail obrigatório'),
 });
+type CodeRequestValues = FormValuesOf<typeof rules>;
 
 /** Asks the server to e-mail a reset code to the address typed. */
 export default function ResetCodeRequestScreen() {
   const goTo = useGoTo();
   const goBack = useGoBack();
-  const form = useRef<FormHandle>(null);
-  const { kept, keep, forget } = useKeptValues();
+  const form = useRef<FormHandle<CodeRequestValues>>(null);
+  const { kept, keep, forget } = useKeptValues<CodeRequestValues>();
   const { busy, submit } = useSubmit(
     async (email: string) => {
       const answer = await api.requestResetCode(email);
@@ -44,7 +46,7 @@ export default function ResetCodeRequestScreen() {
     },
   );
 
-  const handleSubmit = async (values: FormValues) => {
+  const handleSubmit = async (values: CodeRequestValues) => {
     console.log('handleSignRemember');
     if (!(await validateSubmission(form.current, rules, values))) return;
     const email = values.email;
@@ -63,7 +65,13 @@ export default function ResetCodeRequestScreen() {
       onBack={goBack}
     >
       <FormController ref={form} onSubmit={handleSubmit} initialValues={kept}>
-        <IconInput name="email" icon="mail" placeholder="E-mail" {...emailEntry} sendsForm />
+        <IconInput<CodeRequestValues>
+          name="email"
+          icon="mail"
+          placeholder="E-mail"
+          {...emailEntry}
+          sendsForm
+        />
         <RecoveryButtonRow>
           <PrimaryButton label="Recuperar" onPress={() => form.current?.submit()} />
         </RecoveryButtonRow>

@@ -2,15 +2,15 @@ import type { KnownRows } from '../domain/content/lists';
 import type { NotificationRow } from '../domain/notifications';
 import { notificationRecord } from './records';
 
-// Characters of text kept per list (some 16 to 32 MB): a list a hundred times the demo
+// Characters of text cached per list (some 16 to 32 MB): a list a hundred times the demo
 // content's fits whole. Emptied when full.
-const KEPT_CHARS = 16_000_000;
+const CACHED_CHARS = 16_000_000;
 
 /**
  * Texts of a list's rows by id, at the version of the list they were read at: a change of the
  * list (told by `at` before any row is asked) lets go of them all.
  */
-class RowTexts<V> implements KnownRows {
+class RowCache<V> implements KnownRows {
   private version: number | undefined;
   private readonly texts = new Map<number, V>();
   private chars = 0;
@@ -31,7 +31,7 @@ class RowTexts<V> implements KnownRows {
 
   protected keep(id: number, value: V): void {
     const length = this.length(value);
-    if (this.chars + length > KEPT_CHARS) this.empty(this.version);
+    if (this.chars + length > CACHED_CHARS) this.empty(this.version);
     this.texts.set(id, value);
     this.chars += length;
   }
@@ -44,15 +44,16 @@ class RowTexts<V> implements KnownRows {
 }
 
 /**
- * Records of a list kept as the JSON text answered, by row: a page not kept whole is answered
- * from the texts of its rows, and only the rows not seen yet are read and serialised.
+ * Records of a list cached as the JSON text answered, by row: a page not in the response
+ * cache is answered from the texts of its rows, and only the rows not seen yet are read and
+ * serialised.
  */
-export class KeptRecords extends RowTexts<string> {
+export class RowJsonCache extends RowCache<string> {
   constructor() {
     super((text) => text.length);
   }
 
-  /** The page's records in the order of `ids`, made from `rows` where none is kept. */
+  /** The page's records in the order of `ids`, made from `rows` where none is cached. */
   join<T extends { id: number }>(ids: number[], rows: T[], record: (row: T) => unknown): string {
     const made = new Map(rows.map((row) => [row.id, JSON.stringify(record(row))]));
     const texts = ids.map((id) => made.get(id) ?? this.get(id));
@@ -64,10 +65,10 @@ export class KeptRecords extends RowTexts<string> {
 const UNREAD = '"lida":false';
 
 /**
- * The notifications' records kept as text (see `KeptRecords`), around the one field that is
- * the member's own: whether they had read it, which the page's read marks tell.
+ * The notifications' records cached as text (see `RowJsonCache`), around the one field that
+ * is the member's own: whether they had read it, which the page's read marks tell.
  */
-export class KeptNotificationRecords extends RowTexts<[string, string]> {
+export class NotificationJsonCache extends RowCache<[string, string]> {
   constructor() {
     super(([head, tail]) => head.length + tail.length);
   }
@@ -100,8 +101,8 @@ export function envelopeText(envelope: { data: unknown[] }, records: string): st
   return `${text.slice(0, -'[]}'.length)}${records}}`;
 }
 
-/** Records kept apart for each address the answers are made for (links' addresses differ). */
-export class ByBase<T> {
+/** A cache apart for each address the answers are made for (links' addresses differ). */
+export class CacheByBase<T> {
   private readonly bases = new Map<string, T>();
 
   constructor(private readonly make: () => T) {}
