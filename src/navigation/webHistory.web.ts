@@ -2,7 +2,6 @@ import { useNavigation } from './navigationHooks';
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import type { StackKind } from './webPaths';
 import { goTo } from './goTo';
@@ -11,8 +10,7 @@ import { pathOfState, routesForPath, stateOf } from './webPaths';
 type MassScreen = 'PedidosMissas' | 'NaoDm';
 
 // The address the page was opened at, read before the first screen replaces it.
-const hasAddressBar =
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location !== undefined;
+const hasAddressBar = typeof window !== 'undefined' && window.location !== undefined;
 let launchPath: string | null = hasAddressBar ? window.location.pathname : null;
 
 // A screen asked for on the first screen before the navigator was up (see openOnArrival).

@@ -1,5 +1,3 @@
-import { Alert, Platform } from 'react-native';
-
 export type AlertEntry = { id: number; title: string; message: string };
 type Listener = (queue: readonly AlertEntry[]) => void;
 
@@ -17,10 +15,6 @@ function publish(): void {
 export type AlertMessage = { title: string; message: string };
 
 export function showAlert({ title, message }: AlertMessage): void {
-  if (Platform.OS !== 'web') {
-    Alert.alert(title, message);
-    return;
-  }
   queue = [...queue, { id: nextId++, title, message }];
   publish();
 }

@@ -62,6 +62,12 @@ export function clearMemberData(): Promise<void> {
   return forgetOfflineCopies().catch(() => undefined);
 }
 
+/** The session's requests carry its token; what is kept for offline reading is its member's. */
+function takeUp(session: Session, how: 'signedIn' | 'restored'): void {
+  ApiClient.setDefaultHeader('authorization', bearer(session.token));
+  beginOfflineCopies(session.user.id, how);
+}
+
 function registerForPush(email: string): void {
   pushClient.setAppId(AppSettings.pushAppId);
   pushClient.setExternalUserId(email);
@@ -100,10 +106,7 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
   const readAtStart = startingSession !== undefined;
   const [session, setSession] = useState<Session | null>(() => {
     // Before the first screen draws: its first requests already carry the token.
-    if (startingSession) {
-      ApiClient.setDefaultHeader('authorization', bearer(startingSession.token));
-      beginOfflineCopies(startingSession.user.id, 'restored');
-    }
+    if (startingSession) takeUp(startingSession, 'restored');
     return startingSession ?? null;
   });
   const [loading, setLoading] = useState(!readAtStart);
@@ -130,9 +133,8 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
       try {
         const restored = restoredSession(await sessionStore.read());
         if (!active || !restored) return;
-        beginOfflineCopies(restored.user.id, 'restored');
+        takeUp(restored, 'restored');
         publish(restored, true);
-        ApiClient.setDefaultHeader('authorization', bearer(restored.token));
       } catch {
         // An unreadable store counts as nothing stored.
       } finally {
@@ -155,8 +157,7 @@ export function AuthProvider({ children, startingSession }: AuthProviderProps) {
         user: signedInUser(answer, await sessionStore.readAvatar()),
       };
       await sessionStore.save(signedIn, answer.expiresIn);
-      ApiClient.setDefaultHeader('authorization', bearer(signedIn.token));
-      beginOfflineCopies(signedIn.user.id, 'signedIn');
+      takeUp(signedIn, 'signedIn');
       signingOutRef.current = false;
       publish(signedIn, true);
       setLoading(false);
