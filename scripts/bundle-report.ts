@@ -83,7 +83,8 @@ export function attribute(code: string, map: { sources: string[]; mappings: stri
   return owners;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
+/** A size as the reports print it: KB, right-aligned in a column. */
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
 
 function exportWithMaps(root: string): string {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-bundle-'));
