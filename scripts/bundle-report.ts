@@ -4,7 +4,7 @@
  * attributes every byte of every chunk to the package (or app folder) it came from.
  *
  * `npm run bundle:report -- --platform android` (or `ios`) does the same for the phone's Hermes
- * bundle, and counts its modules and those that run as the bundle starts (see `phoneBundle.ts`).
+ * bundle, and counts its modules and those that run as the bundle starts (see `phone-bundle.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
