@@ -4,7 +4,7 @@
  * attributes every byte of every chunk to the package (or app folder) it came from.
  *
  * `npm run bundle:report -- --platform android` (or `ios`) does the same for the phone's Hermes
- * bundle, and counts its modules and those that run as the bundle starts (see `phoneBundle.ts`).
+ * bundle, and counts its modules and those that run as the bundle starts (see `phone-bundle.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -83,7 +83,8 @@ export function attribute(code: string, map: { sources: string[]; mappings: stri
   return owners;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
+/** A size as the reports print it: KB, right-aligned in a column. */
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
 
 function exportWithMaps(root: string): string {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvane-bundle-'));

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { parse } from '@babel/parser';
 
-import { decodeVlq, ownerOf } from './bundle-report';
+import { decodeVlq, kb, ownerOf } from './bundle-report';
 
 export type Phone = 'android' | 'ios';
 
@@ -176,8 +176,6 @@ export function moduleGraph(code: string): { modules: number; runAtStart: number
  * never grow past 5 % over them), and the report prints today's figures beside these.
  */
 export const ANDROID_RECORD = { bytes: 2_709_756, modules: 1694, runAtStart: 509 };
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
 
 /**
  * What phones never run: the web's own modules (the `.web` twins: its alert dialog and their

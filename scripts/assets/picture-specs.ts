@@ -41,6 +41,21 @@ const banner = { width: 944, height: 388 }; // W - 2 × W/10, in the banner's pr
 // web takes them as WebP.
 const tileTwin = { quality: 70, budget: 18 * KB };
 const bannerTwin = { quality: 70, budget: 24 * KB };
+// The four tiles are stored alike, and so are the two banners.
+const tileSpec: PictureSpec = {
+  format: 'transparent',
+  width: 700,
+  largestDrawn: tile,
+  budget: 60 * KB,
+  webTwin: tileTwin,
+};
+const bannerSpec: PictureSpec = {
+  format: 'transparent',
+  width: 1216,
+  largestDrawn: banner,
+  budget: 100 * KB,
+  webTwin: bannerTwin,
+};
 const pictureButton = { width: 1073, height: 337 }; // W / 1.1 × W / 3.5
 const footerIcon = { width: 75, height: 75 }; // 8% of the height, less 20 of padding
 
@@ -84,48 +99,12 @@ export const PICTURE_SPECS: Record<string, PictureSpec> = {
     largestDrawn: fullScreen,
     budget: 64 * KB,
   },
-  'menu-item-video.png': {
-    format: 'transparent',
-    width: 700,
-    largestDrawn: tile,
-    budget: 60 * KB,
-    webTwin: tileTwin,
-  },
-  'menu-item-conselho.png': {
-    format: 'transparent',
-    width: 700,
-    largestDrawn: tile,
-    budget: 60 * KB,
-    webTwin: tileTwin,
-  },
-  'menu-item-missa.png': {
-    format: 'transparent',
-    width: 700,
-    largestDrawn: tile,
-    budget: 60 * KB,
-    webTwin: tileTwin,
-  },
-  'menu-item-oracao.png': {
-    format: 'transparent',
-    width: 700,
-    largestDrawn: tile,
-    budget: 60 * KB,
-    webTwin: tileTwin,
-  },
-  'menu-banner-br.png': {
-    format: 'transparent',
-    width: 1216,
-    largestDrawn: banner,
-    budget: 100 * KB,
-    webTwin: bannerTwin,
-  },
-  'menu-banner-pt.png': {
-    format: 'transparent',
-    width: 1216,
-    largestDrawn: banner,
-    budget: 100 * KB,
-    webTwin: bannerTwin,
-  },
+  'menu-item-video.png': tileSpec,
+  'menu-item-conselho.png': tileSpec,
+  'menu-item-missa.png': tileSpec,
+  'menu-item-oracao.png': tileSpec,
+  'menu-banner-br.png': bannerSpec,
+  'menu-banner-pt.png': bannerSpec,
   'header-avatar.png': {
     format: 'transparent',
     width: 110,

@@ -72,14 +72,13 @@ describe('sanitizeHtml', () => {
       '<a href="https://solvane.org/x">a</a> <a href="mailto:a@b.c">b</a> <a href="tel:+5511">c</a>',
     ],
     ['a described picture', '<img src="https://solvane.org/a.png" alt="Nossa Senhora">'],
+    // Its single quotes come back as double ones, the same markup.
+    [
+      'the notification wrapper of single quotes',
+      "<span style='color:#FFF;font-size:28px'>x</span>",
+    ],
   ])('keeps %s as it is', (_case, html) => {
     expect(sanitizeHtml(html)).toBe(html.replace(/'/g, '"'));
-  });
-
-  it('keeps the notification wrapper of single quotes', () => {
-    expect(sanitizeHtml("<span style='color:#FFF;font-size:28px'>x</span>")).toBe(
-      '<span style="color:#FFF;font-size:28px">x</span>',
-    );
   });
 });
 
