@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import type { PrayerRecord, RecordId } from '@/api/records';
 import { isJsonObject } from '@/api/records';
-import { currentCopies, isWithoutAnswer, prayerCopyName } from '@/offline';
+import { prayerCopyName, withOfflineCopy } from '@/offline';
 import { LoadingView } from '@/ui/LoadingView';
 import { findPrayer } from './findPrayer';
 
@@ -28,29 +28,25 @@ export function PrayerLookup({ id, showKept }: Props) {
   const [kept, setKept] = useState<{ prayer: PrayerRecord; keptAt: number } | null>(null);
   useEffect(() => {
     let open = true;
-    const copies = currentCopies();
     const showList = () => {
       if (open && navigation.canGoBack()) navigation.goBack();
     };
-    const showKeptOrList = async (failure: unknown) => {
-      const copy = isWithoutAnswer(failure)
-        ? await copies.read(prayerCopyName(id)).catch(() => null)
-        : null;
-      const prayer = copy ? keptPrayer(copy.value) : null;
-      if (!open) return;
-      if (copy && prayer) setKept({ prayer, keptAt: copy.savedAt });
-      else showList();
-    };
-    findPrayer(id).then((prayer) => {
+    // Only the copy kept when the prayer was last read stands in for a missing answer; this
+    // lookup keeps nothing of its own.
+    withOfflineCopy(prayerCopyName(id), () => findPrayer(id), {
+      read: keptPrayer,
+      toKeep: () => null,
+    }).then(({ value: prayer, keptAt }) => {
       if (!open) return;
       if (!prayer) return showList();
+      if (keptAt !== null) return setKept({ prayer, keptAt });
       navigation.setParams({
         id: prayer.id,
         titulo: prayer.titulo,
         oracao: prayer.oracao,
         ...(typeof prayer.tipo === 'string' ? { tipo: prayer.tipo } : {}),
       } as never);
-    }, showKeptOrList);
+    }, showList);
     return () => {
       open = false;
     };
