@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContrastColors } from './contrast';
 import { webAlertQueue } from '@/platform/alerts';
@@ -11,7 +11,7 @@ export function AlertHost() {
   const backdrop = useRef<View>(null);
   const button = useRef<View>(null);
   const { onMainAction } = useContrastColors();
-  const entry = Platform.OS === 'web' ? queue[0] : undefined;
+  const entry = queue[0];
   useModalFocus(
     backdrop,
     button,
