@@ -69,7 +69,8 @@ export interface KnownRows {
   has(id: number): boolean;
 }
 
-const NONE_KNOWN: KnownRows = { at: () => undefined, has: () => false };
+/** For a caller that holds no rows. */
+export const NONE_KNOWN: KnownRows = { at: () => undefined, has: () => false };
 
 /** A page of a list: the ids of its rows in list order, and the rows the caller did not hold. */
 export interface ListPage<T> {

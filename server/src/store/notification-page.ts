@@ -1,5 +1,5 @@
 import type { Db } from './database';
-import type { KnownRows } from './list-page';
+import { type KnownRows, NONE_KNOWN } from './list-page';
 import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 
 export interface NotificationRow {
@@ -93,8 +93,6 @@ export interface NotificationPage {
   readAt: Map<number, string>;
   rows: Omit<NotificationRow, 'read_at'>[];
 }
-
-const NONE_KNOWN: KnownRows = { at: () => undefined, has: () => false };
 
 function readPage(
   db: Db,
