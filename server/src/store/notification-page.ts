@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import { type Db, perConnection } from './database';
 import { type KnownRows, NONE_KNOWN } from './list-page';
 import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 
@@ -20,16 +20,7 @@ interface Key {
 
 // Bounded (a million rows at most): members reading deep pages at once are few, and one
 // reading on and on keeps where every page begins down to some 2,500 pages.
-const boundaries = new WeakMap<Db, PageBoundaryCache<Key>>();
-
-function boundariesOf(db: Db): PageBoundaryCache<Key> {
-  let known = boundaries.get(db);
-  if (!known) {
-    known = new PageBoundaryCache(200, 5000);
-    boundaries.set(db, known);
-  }
-  return known;
-}
+const boundariesOf = perConnection(() => new PageBoundaryCache<Key>(200, 5000));
 
 // The total, the version of the order of the member's list (own rows and broadcasts; the
 // member's sign-up moment is part of it, so that an id given again to someone else never finds
@@ -158,7 +149,11 @@ type PageReader = (
   known: KnownRows,
 ) => NotificationPage;
 
-const readTransactions = new WeakMap<Db, PageReader>();
+const readTransactionOf = perConnection((db): PageReader =>
+  db.transaction((user: number, from: number, size: number, held: KnownRows) =>
+    readPage(db, user, from, size, held),
+  ),
+);
 
 /**
  * One page of the member's own notifications and the broadcasts, newest first (by date, then
@@ -173,12 +168,5 @@ export function notificationPage(
   limit: number,
   known: KnownRows = NONE_KNOWN,
 ): NotificationPage {
-  let read = readTransactions.get(db);
-  if (!read) {
-    read = db.transaction((user: number, from: number, size: number, held: KnownRows) =>
-      readPage(db, user, from, size, held),
-    );
-    readTransactions.set(db, read);
-  }
-  return read(userId, offset, limit, known);
+  return readTransactionOf(db)(userId, offset, limit, known);
 }
