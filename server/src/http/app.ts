@@ -29,6 +29,7 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const httpsOnly = config.publicUrl?.startsWith('https://') ?? false;
   const { ctx, close } = openData(config, options);
+  const secureHeaders = baselineHeaders(httpsOnly);
 
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
@@ -47,7 +48,7 @@ export async function buildServer(
     // An address that does not decode never reaches the hooks that add these headers.
     frameworkErrors: (_error, _request, reply) => {
       (reply as unknown as FastifyReply)
-        .headers(baselineHeaders(httpsOnly))
+        .headers(secureHeaders)
         .code(400)
         .send({ statusCode: 400, message: 'Endereço inválido.' });
     },

@@ -14,6 +14,12 @@ function holdsBadText(value: unknown): boolean {
   return false;
 }
 
+/**
+ * The schema pattern of a one-line text sent in a query (a search, an address): no control
+ * character at all, tab and line breaks included.
+ */
+export const ONE_LINE_TEXT = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+
 const badText = () => refuse('O texto enviado contém caracteres inválidos.');
 
 /**

@@ -39,10 +39,16 @@ const PARSER_ERRORS: Record<string, [number, string]> = {
 
 /** Node's HTTP parser errors (a malformed request, headers too large or too slow) as JSON. */
 export function clientErrorHandler(httpsOnly: boolean) {
+  const answers = new Map(
+    Object.entries(PARSER_ERRORS).map(([code, [status, message]]) => [
+      code,
+      rawErrorAnswer(status, message, httpsOnly),
+    ]),
+  );
+  const malformed = rawErrorAnswer(400, 'Pedido HTTP inválido.', httpsOnly);
   return (error: Error & { code?: string }, socket: net.Socket): void => {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
-    const [status, message] = PARSER_ERRORS[error.code ?? ''] ?? [400, 'Pedido HTTP inválido.'];
-    answerAndClose(socket, rawErrorAnswer(status, message, httpsOnly));
+    answerAndClose(socket, answers.get(error.code ?? '') ?? malformed);
   };
 }
 

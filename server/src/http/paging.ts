@@ -1,4 +1,5 @@
 import { offsetOf, PAGE_SIZE } from '../domain/paging';
+import { ONE_LINE_TEXT } from './body';
 
 // Query values arrive as texts and are not coerced: only plain decimals 1 to 1,000,000 are
 // pages ("1e3", "0x10" and "1.0" are not).
@@ -7,7 +8,7 @@ export const pageQuery = {
   properties: {
     page: { type: 'string', pattern: '^(?:[1-9][0-9]{0,5}|1000000)$', default: '1' },
     // A control character (NUL included) is never typed into a search.
-    title: { type: 'string', maxLength: 200, pattern: '^[^\\u0000-\\u001f\\u007f-\\u009f]*$' },
+    title: { type: 'string', maxLength: 200, pattern: ONE_LINE_TEXT },
   },
 } as const;
 

@@ -58,6 +58,19 @@ export function changeMark(db: Db): string {
   return `${ownWrites.get(db) ?? 0}:${others}`;
 }
 
+/** `make`'s value for each connection, made the first time it is asked for and kept with it. */
+export function perConnection<T>(make: (db: Db) => T): (db: Db) => T {
+  const made = new WeakMap<Db, T>();
+  return (db) => {
+    let value = made.get(db);
+    if (value === undefined) {
+      value = make(db);
+      made.set(db, value);
+    }
+    return value;
+  };
+}
+
 export interface OpenOptions {
   /**
    * How long a statement waits, blocking the process, for a lock another process holds, once

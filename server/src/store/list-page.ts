@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import { type Db, perConnection } from './database';
 import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 import type { PrayerRow } from './prayers';
 import {
@@ -40,16 +40,7 @@ const SEEK: Record<SearchedTable, { down: [string, string]; up: [string, string]
 };
 
 // Per database, the known rows of the two lists (see `page-seek.ts`).
-const boundaries = new WeakMap<Db, PageBoundaryCache<Key>>();
-
-function boundariesOf(db: Db): PageBoundaryCache<Key> {
-  let known = boundaries.get(db);
-  if (!known) {
-    known = new PageBoundaryCache(2, 10_000);
-    boundaries.set(db, known);
-  }
-  return known;
-}
+const boundariesOf = perConnection(() => new PageBoundaryCache<Key>(2, 10_000));
 
 // What the seek reads of each row: its place only, never its texts.
 const KEY_COLUMNS: Record<SearchedTable, string> = { prayers: 'id', videos: 'id, published_at' };
@@ -69,7 +60,8 @@ export interface KnownRows {
   has(id: number): boolean;
 }
 
-const NONE_KNOWN: KnownRows = { at: () => undefined, has: () => false };
+/** For a caller that holds no rows. */
+export const NONE_KNOWN: KnownRows = { at: () => undefined, has: () => false };
 
 /** A page of a list: the ids of its rows in list order, and the rows the caller did not hold. */
 export interface ListPage<T> {
@@ -128,7 +120,9 @@ function listPage<T>(
   return { total, ids, rows };
 }
 
-const readTransactions = new WeakMap<Db, typeof listPage>();
+const readTransactionOf = perConnection(
+  (db) => db.transaction(listPage) as unknown as typeof listPage,
+);
 
 function readListPage<T>(
   db: Db,
@@ -137,12 +131,7 @@ function readListPage<T>(
   paging: Paging,
   known: KnownRows = NONE_KNOWN,
 ): ListPage<T> {
-  let read = readTransactions.get(db);
-  if (!read) {
-    read = db.transaction(listPage) as unknown as typeof listPage;
-    readTransactions.set(db, read);
-  }
-  return read<T>(db, table, title, paging, known);
+  return readTransactionOf(db)<T>(db, table, title, paging, known);
 }
 
 export function prayerListPage(

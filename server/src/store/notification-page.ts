@@ -1,5 +1,5 @@
-import type { Db } from './database';
-import type { KnownRows } from './list-page';
+import { type Db, perConnection } from './database';
+import { type KnownRows, NONE_KNOWN } from './list-page';
 import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 
 export interface NotificationRow {
@@ -20,16 +20,7 @@ interface Key {
 
 // Bounded (a million rows at most): members reading deep pages at once are few, and one
 // reading on and on keeps where every page begins down to some 2,500 pages.
-const boundaries = new WeakMap<Db, PageBoundaryCache<Key>>();
-
-function boundariesOf(db: Db): PageBoundaryCache<Key> {
-  let known = boundaries.get(db);
-  if (!known) {
-    known = new PageBoundaryCache(200, 5000);
-    boundaries.set(db, known);
-  }
-  return known;
-}
+const boundariesOf = perConnection(() => new PageBoundaryCache<Key>(200, 5000));
 
 // The total, the version of the order of the member's list (own rows and broadcasts; the
 // member's sign-up moment is part of it, so that an id given again to someone else never finds
@@ -93,8 +84,6 @@ export interface NotificationPage {
   readAt: Map<number, string>;
   rows: Omit<NotificationRow, 'read_at'>[];
 }
-
-const NONE_KNOWN: KnownRows = { at: () => undefined, has: () => false };
 
 function readPage(
   db: Db,
@@ -160,7 +149,11 @@ type PageReader = (
   known: KnownRows,
 ) => NotificationPage;
 
-const readTransactions = new WeakMap<Db, PageReader>();
+const readTransactionOf = perConnection((db): PageReader =>
+  db.transaction((user: number, from: number, size: number, held: KnownRows) =>
+    readPage(db, user, from, size, held),
+  ),
+);
 
 /**
  * One page of the member's own notifications and the broadcasts, newest first (by date, then
@@ -175,12 +168,5 @@ export function notificationPage(
   limit: number,
   known: KnownRows = NONE_KNOWN,
 ): NotificationPage {
-  let read = readTransactions.get(db);
-  if (!read) {
-    read = db.transaction((user: number, from: number, size: number, held: KnownRows) =>
-      readPage(db, user, from, size, held),
-    );
-    readTransactions.set(db, read);
-  }
-  return read(userId, offset, limit, known);
+  return readTransactionOf(db)(userId, offset, limit, known);
 }

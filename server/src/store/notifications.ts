@@ -30,11 +30,6 @@ export function notificationVersion(db: Db, userId: number): string {
     .get(userId) as string;
 }
 
-/** The member's own notifications plus the broadcasts. */
-export function visibleTotal(db: Db, userId: number): number {
-  return visibleCounts(db, userId).total;
-}
-
 export function unreadCount(db: Db, userId: number): number {
   const { total, read } = visibleCounts(db, userId);
   return Math.max(0, total - read);

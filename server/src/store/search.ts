@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import { type Db, perConnection } from './database';
 import { fold } from './fold';
 
 /** Tables whose titles are searched; each has a `<table>_search` trigram index of folded titles. */
@@ -76,14 +76,10 @@ export function tableVersion(db: Db, table: SearchedTable): number {
 // Totals and page ids of searches already answered, per table, folded text and page, with the
 // table's version they were read at. Bounded: emptied when full, as texts searched are few.
 const CACHED = 2000;
-const searchCaches = new WeakMap<Db, Map<string, { version: number; value: unknown }>>();
+const searchCacheOf = perConnection(() => new Map<string, { version: number; value: unknown }>());
 
 function cached<T>(db: Db, name: string, version: number, read: () => T): T {
-  let cache = searchCaches.get(db);
-  if (!cache) {
-    cache = new Map();
-    searchCaches.set(db, cache);
-  }
+  const cache = searchCacheOf(db);
   const entry = cache.get(name);
   if (entry && entry.version === version) return entry.value as T;
   const value = read();

@@ -1,4 +1,4 @@
-import { changeMark, type Db } from './database';
+import { changeMark, type Db, perConnection } from './database';
 import { findSession } from './tokens';
 import type { UserRow } from './users';
 
@@ -35,14 +35,5 @@ export class SessionCache {
   }
 }
 
-const caches = new WeakMap<Db, SessionCache>();
-
 /** The session cache of a database connection. */
-export function sessionCache(db: Db): SessionCache {
-  let cache = caches.get(db);
-  if (!cache) {
-    cache = new SessionCache(db);
-    caches.set(db, cache);
-  }
-  return cache;
-}
+export const sessionCache = perConnection((db) => new SessionCache(db));

@@ -3,6 +3,7 @@ import type { AppContext } from '../../context';
 import { ApiError } from '../../domain/errors';
 import { escapeHtml, sitePage } from '../../html';
 import { outboxMails } from '../../mail';
+import { ONE_LINE_TEXT } from '../body';
 import { sendHtml } from '../html-answer';
 
 /** 127.0.0.0/8 and ::1, also written as IPv4 inside IPv6. */
@@ -52,7 +53,7 @@ interface MailboxQuery {
 const query = {
   type: 'object',
   properties: {
-    to: { type: 'string', maxLength: 320, pattern: '^[^\\u0000-\\u001f\\u007f-\\u009f]*$' },
+    to: { type: 'string', maxLength: 320, pattern: ONE_LINE_TEXT },
   },
 } as const;
 
