@@ -3,7 +3,6 @@ import { Platform, Text, TextInput, View, useWindowDimensions } from 'react-nati
 import type { ViewProps } from 'react-native';
 
 import { announce } from '@/platform/announce';
-import { webWithoutOutline } from '@/ui/forms/IconInput';
 import { Icon } from '@/ui/icons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenSize } from '@/ui/screenSize';
@@ -27,6 +26,10 @@ type Props = {
 // On the web the row is the page's search landmark; phones have no such role for a row.
 // (react-native-web draws any role it is given; the phones' types do not list this one.)
 const searchLandmark = (Platform.OS === 'web' ? { role: 'search' } : {}) as ViewProps;
+
+// Its own copy of the form fields' style: importing it from the form kit would pull the kit
+// (react-hook-form) into the list screens' chunk and from there into the page's shared start.
+const webWithoutOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
 /**
  * In a window narrower than a phone (a zoomed page, a split screen) the button
