@@ -1,7 +1,9 @@
 import { type Db, perConnection } from './database';
+import { listOrdersOf } from './list-order';
 import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 import type { PrayerRow } from './prayers';
 import {
+  listOrder,
   matching,
   searchKey,
   type SearchedTable,
@@ -71,9 +73,8 @@ export interface ListPage<T> {
 }
 
 /** The ids of one page of a whole list, found from the nearest row known from the pages read before. */
-function wholeListIds(db: Db, table: SearchedTable, version: number, { offset, limit }: Paging) {
-  const total = storedCount(db, table);
-  if (offset >= total) return { total, ids: [] as number[] };
+function soughtIds(db: Db, table: SearchedTable, version: number, total: number, paging: Paging) {
+  const { offset, limit } = paging;
   const to = Math.min(offset + limit, total);
   const keys = boundariesOf(db).at(table, version);
   const seek = nearestSeek(keys, offset, to, total);
@@ -87,7 +88,28 @@ function wholeListIds(db: Db, table: SearchedTable, version: number, { offset, l
   rememberPage(keys, offset, found, (row) =>
     row.published_at === undefined ? { id: row.id } : { at: row.published_at, id: row.id },
   );
-  return { total, ids: found.map((row) => row.id) };
+  return found.map((row) => row.id);
+}
+
+/**
+ * The ids of one page of a whole list and its length: a slice of the list's order, read whole
+ * once per version; a list too long to keep is sought in instead.
+ */
+function wholeListIds(db: Db, table: SearchedTable, version: number, paging: Paging) {
+  const orders = listOrdersOf(db);
+  let order = orders.get(table, version);
+  if (!order) {
+    const total = storedCount(db, table);
+    if (paging.offset >= total) return { total, ids: [] as number[] };
+    if (total > orders.longest) return { total, ids: soughtIds(db, table, version, total, paging) };
+    const read = db
+      .prepare(`SELECT id FROM ${table} ORDER BY ${listOrder(table)}`)
+      .pluck()
+      .all() as number[];
+    orders.set(table, version, read);
+    order = read;
+  }
+  return { total: order.length, ids: order.slice(paging.offset, paging.offset + paging.limit) };
 }
 
 /**
