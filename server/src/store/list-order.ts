@@ -1,4 +1,4 @@
-import { perConnection } from './database';
+import type { Db } from './database';
 
 /**
  * Whole lists kept as the ids of their rows in list order, each at the version of the list's
@@ -55,9 +55,26 @@ export class ListOrderCache {
 
 // Two million ids (some 16 MB) per database: the prayers, the videos and the notification lists
 // of the members reading lately. A list of more than half a million is read by seeking instead
-// (`page-seek.ts`): reading it whole would hold the server up for each change of it.
+// (`page-seek.ts`): reading it whole would hold the server up at each change of it.
 const IDS_KEPT = 2_000_000;
 const LONGEST = 500_000;
 
-/** Per database, the orders of the prayers and videos (by table name) and of each member's notifications (by member id). */
-export const listOrdersOf = perConnection(() => new ListOrderCache(IDS_KEPT, LONGEST));
+const ordersByDb = new WeakMap<Db, ListOrderCache>();
+
+/**
+ * Per database, the orders of the prayers and the videos (by table name) and of each member's
+ * notifications (by member id).
+ */
+export function listOrdersOf(db: Db): ListOrderCache {
+  let orders = ordersByDb.get(db);
+  if (!orders) {
+    orders = new ListOrderCache(IDS_KEPT, LONGEST);
+    ordersByDb.set(db, orders);
+  }
+  return orders;
+}
+
+/** Keeps `db`'s list orders within other bounds from now on, so that short lists reach them. */
+export function boundListOrders(db: Db, idsKept: number, longest: number): void {
+  ordersByDb.set(db, new ListOrderCache(idsKept, longest));
+}

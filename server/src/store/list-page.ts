@@ -3,6 +3,7 @@ import { listOrdersOf } from './list-order';
 import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 import type { PrayerRow } from './prayers';
 import {
+  keptSearchResult,
   listOrder,
   matching,
   searchKey,
@@ -146,14 +147,50 @@ const readTransactionOf = perConnection(
   (db) => db.transaction(listPage) as unknown as typeof listPage,
 );
 
+/**
+ * A page made wholly from what is kept at `version`, the list's version as last read: the
+ * list's order (or the search's ids) and the texts of all its rows, all of that version; then
+ * nothing more is read. Undefined when something would be.
+ */
+function keptPage<T>(
+  db: Db,
+  table: SearchedTable,
+  title: string | undefined,
+  paging: Paging,
+  known: KnownRows,
+  version: number,
+): ListPage<T> | undefined {
+  const key = searchKey(title);
+  let found: { total: number; ids: number[] } | undefined;
+  if (key !== null) found = keptSearchResult(db, table, version, matching(table, key), paging);
+  else {
+    const order = listOrdersOf(db).get(table, version);
+    if (order)
+      found = {
+        total: order.length,
+        ids: order.slice(paging.offset, paging.offset + paging.limit),
+      };
+  }
+  if (!found) return undefined;
+  known.at(version);
+  return found.ids.every((id) => known.has(id)) ? { ...found, rows: [] } : undefined;
+}
+
+/**
+ * One page of a list (see `listPage`). `version`: the list's version the caller read just
+ * before, if any; a page all kept at it is made without a statement or a transaction.
+ */
 function readListPage<T>(
   db: Db,
   table: SearchedTable,
   title: string | undefined,
   paging: Paging,
   known: KnownRows = NONE_KNOWN,
+  version?: number,
 ): ListPage<T> {
-  return readTransactionOf(db)<T>(db, table, title, paging, known);
+  const kept =
+    version === undefined ? undefined : keptPage<T>(db, table, title, paging, known, version);
+  return kept ?? readTransactionOf(db)<T>(db, table, title, paging, known);
 }
 
 export function prayerListPage(
@@ -161,8 +198,9 @@ export function prayerListPage(
   title: string | undefined,
   paging: Paging,
   known?: KnownRows,
+  version?: number,
 ): ListPage<PrayerRow> {
-  return readListPage<PrayerRow>(db, 'prayers', title, paging, known);
+  return readListPage<PrayerRow>(db, 'prayers', title, paging, known, version);
 }
 
 export function videoListPage(
@@ -170,8 +208,9 @@ export function videoListPage(
   title: string | undefined,
   paging: Paging,
   known?: KnownRows,
+  version?: number,
 ): ListPage<VideoRow> {
-  return readListPage<VideoRow>(db, 'videos', title, paging, known);
+  return readListPage<VideoRow>(db, 'videos', title, paging, known, version);
 }
 
 /** The version of the prayers' or the videos' rows: every page answered from them is of it. */

@@ -78,14 +78,33 @@ export function tableVersion(db: Db, table: SearchedTable): number {
 const CACHED = 2000;
 const searchCacheOf = perConnection(() => new Map<string, { version: number; value: unknown }>());
 
+function kept<T>(db: Db, name: string, version: number): T | undefined {
+  const entry = searchCacheOf(db).get(name);
+  return entry && entry.version === version ? (entry.value as T) : undefined;
+}
+
 function cached<T>(db: Db, name: string, version: number, read: () => T): T {
-  const cache = searchCacheOf(db);
-  const entry = cache.get(name);
-  if (entry && entry.version === version) return entry.value as T;
+  const found = kept<T>(db, name, version);
+  if (found !== undefined) return found;
   const value = read();
+  const cache = searchCacheOf(db);
   if (cache.size >= CACHED) cache.clear();
   cache.set(name, { version, value });
   return value;
+}
+
+/** The number of rows matching a search and the ids of one page of them, if kept at `version`. */
+export function keptSearchResult(
+  db: Db,
+  table: SearchedTable,
+  version: number,
+  search: { key: string },
+  paging: { offset: number },
+): { total: number; ids: number[] } | undefined {
+  const name = `${table}\u0000${search.key}`;
+  const total = kept<number>(db, name, version);
+  const ids = kept<number[]>(db, `${name}\u0000${paging.offset}`, version);
+  return total === undefined || ids === undefined ? undefined : { total, ids };
 }
 
 /**
