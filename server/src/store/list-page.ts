@@ -42,7 +42,7 @@ const SEEK: Record<SearchedTable, { down: [string, string]; up: [string, string]
   },
 };
 
-// Per database, the known rows of the two lists (see `page-seek.ts`).
+// Per database, the known rows of the two lists when too long to keep whole (see `page-seek.ts`).
 const boundariesOf = perConnection(() => new PageBoundaryCache<Key>(2, 10_000));
 
 // What the seek reads of each row: its place only, never its texts.

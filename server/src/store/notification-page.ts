@@ -19,8 +19,9 @@ interface Key {
   id: number;
 }
 
-// Bounded (a million rows at most): members reading deep pages at once are few, and one
-// reading on and on keeps where every page begins down to some 2,500 pages.
+// For the lists too long to keep whole (`list-order.ts`). Bounded (a million rows at most):
+// members reading deep pages at once are few, and one reading on and on keeps where every
+// page begins down to some 2,500 pages.
 const boundariesOf = perConnection(() => new PageBoundaryCache<Key>(200, 5000));
 
 // The total, the version of the order of the member's list (own rows and broadcasts; the
@@ -104,8 +105,9 @@ function soughtIds(
   return places.map(([id]) => id);
 }
 
-// The member's whole list, newest first: SQLite merges the two index ranges (own rows and
-// broadcasts) in order, some ten times faster than merging them here.
+// The member's whole list, newest first, ids only: SQLite merges the two index ranges (own
+// rows and broadcasts) as it reads them, in a quarter of the time of reading both and merging
+// them here (9 against 35 ms for 50,000 rows).
 const ORDER_SQL = `SELECT id, created_at FROM notifications WHERE user_id = @user
   UNION ALL SELECT id, created_at FROM notifications WHERE user_id IS NULL
   ORDER BY created_at DESC, id DESC`;

@@ -93,6 +93,12 @@ function cached<T>(db: Db, name: string, version: number, read: () => T): T {
   return value;
 }
 
+/** What a search's total and the ids of one of its pages are kept under. */
+function searchNames(table: SearchedTable, key: string, offset: number) {
+  const total = `${table}\u0000${key}`;
+  return { total, page: `${total}\u0000${offset}` };
+}
+
 /** The number of rows matching a search and the ids of one page of them, if kept at `version`. */
 export function keptSearchResult(
   db: Db,
@@ -101,9 +107,9 @@ export function keptSearchResult(
   search: { key: string },
   paging: { offset: number },
 ): { total: number; ids: number[] } | undefined {
-  const name = `${table}\u0000${search.key}`;
-  const total = kept<number>(db, name, version);
-  const ids = kept<number[]>(db, `${name}\u0000${paging.offset}`, version);
+  const names = searchNames(table, search.key, paging.offset);
+  const total = kept<number>(db, names.total, version);
+  const ids = kept<number[]>(db, names.page, version);
   return total === undefined || ids === undefined ? undefined : { total, ids };
 }
 
@@ -119,14 +125,14 @@ export function searchResult(
   search: { pageIds: string; count: string; key: string },
   paging: { limit: number; offset: number },
 ): { total: number; ids: number[] } {
-  const name = `${table}\u0000${search.key}`;
-  const total = cached(db, name, version, () => {
+  const names = searchNames(table, search.key, paging.offset);
+  const total = cached(db, names.total, version, () => {
     const row = db.prepare(search.count).get({ key: search.key }) as { total: number };
     return row.total;
   });
   const ids = cached(
     db,
-    `${name}\u0000${paging.offset}`,
+    names.page,
     version,
     () =>
       db
