@@ -278,32 +278,34 @@ for (const keeping of ORDER_KEEPING) {
       }
     });
 
-    it('reads a deep page afresh with the statements the second page takes', async (t) => {
-      if (!keeping.kept) return t.skip('pages of a list not kept are sought');
-      const [many] = members;
-      const { db } = server.app.ctx;
-      db.prepare(
-        `INSERT INTO notifications (user_id, tipo, titulo, mensagem, created_at)
+    // Pages of a list not kept are sought: from the nearest row known, by other statements.
+    if (keeping.kept) {
+      it('reads a deep page afresh with the statements the second page takes', async () => {
+        const [many] = members;
+        const { db } = server.app.ctx;
+        db.prepare(
+          `INSERT INTO notifications (user_id, tipo, titulo, mensagem, created_at)
        VALUES (${many.id}, 'text', 'Mais uma', 'Mais uma', '2025-01-01T00:40:00.000Z')`,
-      ).run();
-      await get(server.app, '/api/notificacoes?page=1', many.token);
-      const statements = async (page: number) => {
-        const watch = watchStatements(db);
-        try {
-          await get(server.app, `/api/notificacoes?page=${page}`, many.token);
-        } finally {
-          watch.stop();
-        }
-        return reads(watch.sources);
-      };
-      const second = await statements(2);
-      assert.deepEqual(await statements(27), second);
-      assert.deepEqual(
-        second.filter((source) => /\bLIMIT\b/.test(source)),
-        [],
-        'no statement seeks',
-      );
-    });
+        ).run();
+        await get(server.app, '/api/notificacoes?page=1', many.token);
+        const statements = async (page: number) => {
+          const watch = watchStatements(db);
+          try {
+            await get(server.app, `/api/notificacoes?page=${page}`, many.token);
+          } finally {
+            watch.stop();
+          }
+          return reads(watch.sources);
+        };
+        const second = await statements(2);
+        assert.deepEqual(await statements(27), second);
+        assert.deepEqual(
+          second.filter((source) => /\bLIMIT\b/.test(source)),
+          [],
+          'no statement seeks',
+        );
+      });
+    }
 
     it('answers a page past the last without reading the list', async () => {
       const [many] = members;
@@ -432,34 +434,36 @@ for (const keeping of ORDER_KEEPING) {
       }
     });
 
-    it('reads a deep page afresh with the statements the second page takes', async (t) => {
-      if (!keeping.kept) return t.skip('pages of a list not kept are sought');
-      const { db } = server.app.ctx;
-      for (const list of ['oracoes', 'videos'] as const) {
-        // A change: every page is made afresh, the first reading the order anew.
-        db.prepare(
-          list === 'oracoes'
-            ? "INSERT INTO prayers (titulo, oracao, tipo, created_at) VALUES ('Mais', 'Amém.', 'text', '2025-04-01')"
-            : "INSERT INTO videos (video_id, title, published_at) VALUES ('mais0000001', 'Mais', '2024-01-02T00:00:00.000Z')",
-        ).run();
-        await get(server.app, `/api/${list}?page=1`, token);
-        const statements = async (page: number) => {
-          const watch = watchStatements(db);
-          try {
-            await get(server.app, `/api/${list}?page=${page}`, token);
-          } finally {
-            watch.stop();
-          }
-          return reads(watch.sources);
-        };
-        const second = await statements(2);
-        assert.deepEqual(await statements(14), second, list);
-        assert.deepEqual(
-          second.filter((source) => /\bLIMIT\b/.test(source)),
-          [],
-          `${list}: no statement seeks`,
-        );
-      }
-    });
+    // Pages of a list not kept are sought: from the nearest row known, by other statements.
+    if (keeping.kept) {
+      it('reads a deep page afresh with the statements the second page takes', async () => {
+        const { db } = server.app.ctx;
+        for (const list of ['oracoes', 'videos'] as const) {
+          // A change: every page is made afresh, the first reading the order anew.
+          db.prepare(
+            list === 'oracoes'
+              ? "INSERT INTO prayers (titulo, oracao, tipo, created_at) VALUES ('Mais', 'Amém.', 'text', '2025-04-01')"
+              : "INSERT INTO videos (video_id, title, published_at) VALUES ('mais0000001', 'Mais', '2024-01-02T00:00:00.000Z')",
+          ).run();
+          await get(server.app, `/api/${list}?page=1`, token);
+          const statements = async (page: number) => {
+            const watch = watchStatements(db);
+            try {
+              await get(server.app, `/api/${list}?page=${page}`, token);
+            } finally {
+              watch.stop();
+            }
+            return reads(watch.sources);
+          };
+          const second = await statements(2);
+          assert.deepEqual(await statements(14), second, list);
+          assert.deepEqual(
+            second.filter((source) => /\bLIMIT\b/.test(source)),
+            [],
+            `${list}: no statement seeks`,
+          );
+        }
+      });
+    }
   });
 }
