@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import vm from 'node:vm';
 
-import { deferSharedChunk, hintEagerCompile } from './web-export';
+import { deferSharedChunk, hintEagerCompile, startFromPage, writePageStart } from './web-export';
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const SHARED = '<script src="/_expo/static/js/web/__common-f1b9e0a0.js" defer></script>';
@@ -48,6 +49,70 @@ describe('the compile hint', () => {
       assert.equal(read(name), '//# allFunctionsCalledOnLoad\n__d(function(){},1,[]);\n', name);
     }
     assert.equal(read('HtmlRenderer-0a1b.js'), '__d(function(){},1,[]);\n');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe("the page's first script", () => {
+  const PAGE_START = '/_expo/static/js/web/pageStart-9f.js';
+  const MEMBER_START = [
+    '/_expo/static/js/web/__common-f1b9e0a0.js',
+    '/_expo/static/js/web/shell-5a.js',
+    '/_expo/static/js/web/memberScreens-6b.js',
+  ];
+
+  it('takes the place of the scripts, which the head preloads and notes in their order', () => {
+    const html = startFromPage(page(RUNTIME + ENTRY), PAGE_START, MEMBER_START);
+    assert.deepEqual(html.match(/<script[^>]*>/g), [`<script src="${PAGE_START}" defer>`]);
+    const head = html.slice(html.indexOf('</title>'), html.indexOf('</head>'));
+    assert.deepEqual(head.match(/<(meta|link)[^>]*>/g), [
+      '<meta name="start-scripts" content="/_expo/static/js/web/__expo-metro-runtime-1f8f.js /_expo/static/js/web/index-2374b74c.js" />',
+      '<link rel="preload" href="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" as="script" />',
+      '<link rel="preload" href="/_expo/static/js/web/index-2374b74c.js" as="script" data-entry />',
+      `<meta name="member-start" content="${MEMBER_START.join(' ')}" />`,
+    ]);
+  });
+
+  it("stops the export, naming Expo's version, when the page's scripts come in another form", () => {
+    for (const scripts of [RUNTIME + ENTRY.replace(' defer', ' async'), '']) {
+      assert.throws(
+        () => startFromPage(page(scripts), PAGE_START, MEMBER_START),
+        /^Error: Expo \d+\.\d+\.\d+'s web export loads its scripts/,
+      );
+    }
+  });
+
+  function exportDir(chunks: string[]) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    const js = path.join(dir, '_expo/static/js/web');
+    fs.mkdirSync(js, { recursive: true });
+    for (const name of chunks) fs.writeFileSync(path.join(js, name), '');
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      deferSharedChunk(page(RUNTIME + SHARED + ENTRY)),
+    );
+    return dir;
+  }
+
+  it("is written as a plain script named by its content, with the member start's chunks", () => {
+    const dir = exportDir(['shell-5a.js', 'memberScreens-6b.js', 'guestScreens-7c.js']);
+    writePageStart(path.resolve(__dirname, '..'), dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const src = /<script src="(\/_expo\/static\/js\/web\/pageStart-[0-9a-f]{32}\.js)" defer>/.exec(
+      html,
+    )?.[1];
+    assert.ok(src, html);
+    const code = fs.readFileSync(path.join(dir, src), 'utf8');
+    // A classic script: no module syntax nor types left, nothing of the source's comments.
+    assert.doesNotThrow(() => new vm.Script(code));
+    assert.ok(!code.includes('/*'), code);
+    assert.ok(html.includes(`<meta name="member-start" content="${MEMBER_START.join(' ')}" />`));
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("stops the export when a member start's chunk is missing", () => {
+    const dir = exportDir(['shell-5a.js']);
+    assert.throws(() => writePageStart(path.resolve(__dirname, '..'), dir), /memberScreens/);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 import { precompressDirectory } from '../server/src/http/compression';
 
 import { writeInstallableShell } from './service-worker';
@@ -114,6 +115,7 @@ export function preloadFirstScreenFace(outDir: string): void {
 const SHARED_CHUNK_TAG =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SHARED_CHUNK_META = 'shared-chunk';
+const SHARED_CHUNK_META_TAG = /<meta name="shared-chunk" content="([^"]+)" \/>/;
 
 /**
  * The page need not wait for the code the later chunks share (the entry uses none of it), so its
@@ -154,6 +156,74 @@ export function hintEagerCompile(outDir: string): void {
     const code = fs.readFileSync(file, 'utf8');
     if (!code.startsWith(EAGER_HINT)) fs.writeFileSync(file, EAGER_HINT + code);
   }
+}
+
+// The page's own first script (see src/root/split/pageStart.ts), written beside the bundle.
+const PAGE_START_SOURCE = 'src/root/split/pageStart.ts';
+const PAGE_SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+// What a member's start runs after the entry: the shell, then the member area (`Dashboard`).
+const MEMBER_START_CHUNKS = [/^shell-[0-9a-f]+\.js$/, /^memberScreens-[0-9a-f]+\.js$/];
+
+/**
+ * The page's scripts give way to its own first script: the runtime and the entry are preloaded
+ * from the head and started by it, which with a stored login also asks for the member start's
+ * files (`memberStart`: the shared chunk, the shell, the member area) once the entry is in.
+ */
+export function startFromPage(html: string, pageStart: string, memberStart: string[]): string {
+  const scripts = Array.from(html.matchAll(PAGE_SCRIPT_TAG), (tag) => tag[1]);
+  // Expo's tags in another form would be left to run beside the first script: told instead.
+  if (scripts.length === 0 || html.split('<script').length - 1 !== scripts.length) {
+    const expo = (require('expo/package.json') as { version: string }).version;
+    throw new Error(
+      `Expo ${expo}'s web export loads its scripts in a form startFromPage does not know`,
+    );
+  }
+  if (!html.includes('</title>')) throw new Error('index.html has no title to follow');
+  const head = [
+    `<meta name="start-scripts" content="${scripts.join(' ')}" />`,
+    ...scripts.map(
+      (src, at) =>
+        `<link rel="preload" href="${src}" as="script"${at === scripts.length - 1 ? ' data-entry' : ''} />`,
+    ),
+    `<meta name="member-start" content="${memberStart.join(' ')}" />`,
+  ];
+  let first = true;
+  return html
+    .replace(PAGE_SCRIPT_TAG, () => {
+      const tag = first ? `<script src="${pageStart}" defer></script>` : '';
+      first = false;
+      return tag;
+    })
+    .replace('</title>', `</title>\n    ${head.join('\n    ')}`);
+}
+
+/** Writes the page's first script, named by its content, and rewrites the page to start from it. */
+export function writePageStart(root: string, outDir: string): void {
+  const source = fs.readFileSync(path.join(root, PAGE_START_SOURCE), 'utf8');
+  const code = ts.transpileModule(source, {
+    compilerOptions: {
+      target: ts.ScriptTarget.ES2017,
+      module: ts.ModuleKind.None,
+      removeComments: true,
+    },
+    fileName: path.basename(PAGE_START_SOURCE),
+  }).outputText;
+  const hash = crypto.createHash('sha256').update(code).digest('hex').slice(0, 32);
+  const name = `pageStart-${hash}.js`;
+  fs.writeFileSync(path.join(outDir, JS_DIR, name), code);
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const chunks = fs.readdirSync(path.join(outDir, JS_DIR));
+  const memberStart = MEMBER_START_CHUNKS.map((pattern) => {
+    const chunk = chunks.find((file) => pattern.test(file));
+    if (!chunk) throw new Error(`the export has no chunk ${pattern.source} for a member's start`);
+    return `/${JS_DIR}/${chunk}`;
+  });
+  const shared = SHARED_CHUNK_META_TAG.exec(html)?.[1];
+  fs.writeFileSync(
+    indexFile,
+    startFromPage(html, `/${JS_DIR}/${name}`, shared ? [shared, ...memberStart] : memberStart),
+  );
 }
 
 export interface ExportResult {
@@ -202,6 +272,7 @@ async function exportIfChanged(
   const indexFile = path.join(outDir, 'index.html');
   fs.writeFileSync(indexFile, deferSharedChunk(fs.readFileSync(indexFile, 'utf8')));
   hintEagerCompile(outDir);
+  writePageStart(root, outDir);
   await writeInstallableShell(root, outDir);
   // Compressed once here, so the server never compresses these files per request.
   precompressDirectory(outDir);
