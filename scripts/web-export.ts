@@ -158,61 +158,65 @@ export function hintEagerCompile(outDir: string): void {
   }
 }
 
-// The page's own first script (see src/root/split/pageStart.ts), written beside the bundle.
+// How the page starts its entry (see src/root/split/pageStart.ts).
 const PAGE_START_SOURCE = 'src/root/split/pageStart.ts';
-const PAGE_SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+// The page's scripts as Expo writes them: its runtime, then the entry.
+const PAGE_SCRIPTS =
+  /<script src="(\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script><script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
 // What a member's start runs after the entry: the shell, then the member area (`Dashboard`).
 const MEMBER_START_CHUNKS = [/^shell-[0-9a-f]+\.js$/, /^memberScreens-[0-9a-f]+\.js$/];
 
-/**
- * The page's scripts give way to its own first script: the runtime and the entry are preloaded
- * from the head and started by it, which with a stored login also asks for the member start's
- * files (`memberStart`: the shared chunk, the shell, the member area) once the entry is in.
- */
-export function startFromPage(html: string, pageStart: string, memberStart: string[]): string {
-  const scripts = Array.from(html.matchAll(PAGE_SCRIPT_TAG), (tag) => tag[1]);
-  // Expo's tags in another form would be left to run beside the first script: told instead.
-  if (scripts.length === 0 || html.split('<script').length - 1 !== scripts.length) {
+/** The paths of the page's two scripts; a page in another form stops the export. */
+export function pageScripts(html: string): { runtime: string; entry: string } {
+  const tags = PAGE_SCRIPTS.exec(html);
+  if (!tags || html.split('<script').length !== 3) {
     const expo = (require('expo/package.json') as { version: string }).version;
     throw new Error(
-      `Expo ${expo}'s web export loads its scripts in a form startFromPage does not know`,
+      `Expo ${expo}'s web export loads its scripts in a form pageScripts does not know`,
     );
   }
+  return { runtime: tags[1], entry: tags[2] };
+}
+
+/**
+ * The page's two scripts give way to one, `pageStart` (the runtime, then how the page starts the
+ * entry, see src/root/split/pageStart.ts); the head preloads the entry and notes the member
+ * start's files (`memberStart`: the shared chunk, the shell, the member area). No request more
+ * than before: a separate file cost a guest's `Home` its headers' bytes and a round trip.
+ */
+export function startFromPage(html: string, pageStart: string, memberStart: string[]): string {
+  const { entry } = pageScripts(html);
   if (!html.includes('</title>')) throw new Error('index.html has no title to follow');
   const head = [
-    `<meta name="start-scripts" content="${scripts.join(' ')}" />`,
-    ...scripts.map(
-      (src, at) =>
-        `<link rel="preload" href="${src}" as="script"${at === scripts.length - 1 ? ' data-entry' : ''} />`,
-    ),
+    `<link rel="preload" href="${entry}" as="script" data-entry />`,
     `<meta name="member-start" content="${memberStart.join(' ')}" />`,
   ];
-  let first = true;
   return html
-    .replace(PAGE_SCRIPT_TAG, () => {
-      const tag = first ? `<script src="${pageStart}" defer></script>` : '';
-      first = false;
-      return tag;
-    })
+    .replace(PAGE_SCRIPTS, `<script src="${pageStart}" defer></script>`)
     .replace('</title>', `</title>\n    ${head.join('\n    ')}`);
 }
 
-/** Writes the page's first script, named by its content, and rewrites the page to start from it. */
+/**
+ * Writes the page's one script, Expo's runtime followed by the page's start, named by its
+ * content, in the runtime's place, and rewrites the page to load it.
+ */
 export function writePageStart(root: string, outDir: string): void {
-  const source = fs.readFileSync(path.join(root, PAGE_START_SOURCE), 'utf8');
-  const code = ts.transpileModule(source, {
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const runtimeFile = path.join(outDir, pageScripts(html).runtime);
+  const start = ts.transpileModule(fs.readFileSync(path.join(root, PAGE_START_SOURCE), 'utf8'), {
     compilerOptions: {
-      target: ts.ScriptTarget.ES2017,
+      target: ts.ScriptTarget.ES2020,
       module: ts.ModuleKind.None,
       removeComments: true,
     },
     fileName: path.basename(PAGE_START_SOURCE),
   }).outputText;
+  const code = `${fs.readFileSync(runtimeFile, 'utf8')}\n${start}`;
   const hash = crypto.createHash('sha256').update(code).digest('hex').slice(0, 32);
   const name = `pageStart-${hash}.js`;
   fs.writeFileSync(path.join(outDir, JS_DIR, name), code);
-  const indexFile = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(indexFile, 'utf8');
+  fs.rmSync(runtimeFile);
   const chunks = fs.readdirSync(path.join(outDir, JS_DIR));
   const memberStart = MEMBER_START_CHUNKS.map((pattern) => {
     const chunk = chunks.find((file) => pattern.test(file));

@@ -2,7 +2,6 @@
 // The app's own reading of the stored login, as the web reads it, in every project.
 jest.mock('@/platform/storageNow', () => jest.requireActual('@/platform/storageNow.web'));
 
-const RUNTIME = '/js/__expo-metro-runtime-1a.js';
 const ENTRY = '/js/index-2b.js';
 const MEMBER_START = ['/js/__common-3c.js', '/js/shell-4d.js', '/js/memberScreens-5e.js'];
 const TOKEN_KEY = '@AppSolvane:token';
@@ -13,8 +12,6 @@ let timings: string[];
 
 function exportedPage(memberStart = MEMBER_START) {
   document.head.innerHTML = [
-    `<meta name="start-scripts" content="${RUNTIME} ${ENTRY}" />`,
-    `<link rel="preload" href="${RUNTIME}" as="script" />`,
     `<link rel="preload" href="${ENTRY}" as="script" data-entry />`,
     `<meta name="member-start" content="${memberStart.join(' ')}" />`,
   ].join('');
@@ -26,12 +23,9 @@ function runPageStart() {
 }
 
 const startedScripts = () =>
-  Array.from(document.body.querySelectorAll('script')).map((script) => ({
-    src: script.getAttribute('src'),
-    async: script.async,
-  }));
+  Array.from(document.body.querySelectorAll('script')).map((script) => script.getAttribute('src'));
 
-// Only the preloads the script added: those in the page come before the member-start note.
+// Only the preloads the script added: the page's own comes before the member-start note.
 const addedPreloads = () =>
   Array.from(
     document.head.querySelectorAll<HTMLLinkElement>('meta[name="member-start"] ~ link'),
@@ -45,10 +39,7 @@ function storeLogin(token: string | null, user: string | null) {
   if (user !== null) localStorage.setItem(USER_KEY, user);
 }
 
-const STARTED = [
-  { src: RUNTIME, async: false },
-  { src: ENTRY, async: false },
-];
+const STARTED = [ENTRY];
 const MEMBER_PRELOADS = MEMBER_START.map((path) => `preload script ${path}`);
 
 beforeEach(() => {

@@ -1,12 +1,13 @@
 /*
- * The web page's own first script: the export writes it beside the bundle as plain JavaScript
- * and the page runs it before the bundle (see scripts/web-export.ts), so it imports nothing.
+ * How the web page starts its entry: the export writes this as plain JavaScript after Expo's
+ * runtime, in the one script the page loads itself (see scripts/web-export.ts), so it imports
+ * nothing.
  *
- * The page preloads the runtime and the entry; this script starts them, in their order. With a
- * stored login it also asks for what a member's start runs next (the chunks' shared code, the
- * shell, the member area) the moment the entry has arrived: they download while the entry
- * compiles and runs instead of once its code asks for them, and never share the connection with
- * the entry itself (asked for beside it, they made the tiles later).
+ * The page preloads the entry; this starts it. With a stored login it also asks for what a
+ * member's start runs next (the chunks' shared code, the shell, the member area) the moment the
+ * entry has arrived: they download while the entry compiles and runs instead of once its code
+ * asks for them, and never share the connection with the entry itself (asked for beside it, they
+ * made the tiles later).
  */
 (() => {
   // The stored login as the app reads it at start (`startingSession` in ./startingPoint.ts,
@@ -27,24 +28,21 @@
     }
   }
 
-  const paths = (name: string) =>
-    (document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '')
-      .split(' ')
-      .filter(Boolean);
-
-  // Started at once, as the page's own tags would be: the page's load event (which the service
-  // worker's registration and the tab icon wait for) still waits for them.
-  for (const src of paths('start-scripts')) {
-    const script = document.createElement('script');
-    script.src = src;
-    // Run in the order added, each as soon as it is in (the preloads in the page fetch them).
-    script.async = false;
-    document.body.appendChild(script);
-  }
-
-  const memberFiles = paths('member-start');
   const entry = document.querySelector<HTMLLinkElement>('link[rel="preload"][data-entry]');
-  if (!entry || memberFiles.length === 0 || !loginStored()) return;
+  const entryPath = entry?.getAttribute('href');
+  if (!entry || !entryPath) return;
+  // Started at once, as the page's own tag would be: the page's load event (which the service
+  // worker's registration and the tab icon wait for) still waits for it.
+  const script = document.createElement('script');
+  script.src = entryPath;
+  document.body.appendChild(script);
+
+  const memberFiles = (
+    document.querySelector<HTMLMetaElement>('meta[name="member-start"]')?.content ?? ''
+  )
+    .split(' ')
+    .filter(Boolean);
+  if (memberFiles.length === 0 || !loginStored()) return;
   const askMemberStart = () => {
     for (const href of memberFiles) {
       const link = document.createElement('link');
