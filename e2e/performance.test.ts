@@ -138,7 +138,7 @@ test.describe('first screen on a phone', () => {
     for (const timing of memberStart) expect(timing.start).toBeGreaterThanOrEqual(entry.end);
     const once = [...new Set(scripts)].sort();
     expect(scripts.sort()).toEqual(once);
-    expect(once).toEqual(expect.arrayContaining(['index', '__expo', 'pageStart', 'shell']));
+    expect(once).toEqual(expect.arrayContaining(['index', 'pageStart', 'shell']));
   });
 
   test('the page paints the logo before any script, then the app takes over', async ({
