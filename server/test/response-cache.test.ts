@@ -262,7 +262,12 @@ describe('list pages kept between requests', () => {
     const watch = watchStatements(server.app.ctx.db);
     try {
       const response = await get(server.app, url, member.token, { headers });
-      return { response, rowReads: watch.sources.filter((source) => ROW_READS.test(source)) };
+      const statements = watch.sources;
+      return {
+        response,
+        statements,
+        rowReads: statements.filter((source) => ROW_READS.test(source)),
+      };
     } finally {
       watch.stop();
     }
@@ -291,18 +296,39 @@ describe('list pages kept between requests', () => {
   }
 
   it('keeps 500 answers, and empties the store for the next one', async () => {
-    // A server of its own: nothing kept yet.
+    // A server of its own: nothing kept yet. A prayer or video page made again from the kept
+    // order and row texts reads nothing more than a kept answer does; a notification page made
+    // again always reads the member's read marks, so the member's notifications tell what is
+    // kept. All of them read already and newer than any broadcast: no page marks anything.
     await server.close();
     server = await startTestServer({ API_RATE_LIMIT: '100000' });
     member = await newMember(server.app);
-    const page = (n: number) => `/api/oracoes?page=${n}`;
-    await asked(page(1));
+    const { db } = server.app.ctx;
+    db.transaction(() => {
+      for (let i = 0; i < 5010; i += 1) {
+        const at = new Date(Date.UTC(2999, 0, 1, 0, 0, i)).toISOString();
+        const { lastInsertRowid } = db
+          .prepare(
+            `INSERT INTO notifications (user_id, tipo, titulo, mensagem, created_at)
+             VALUES (?, 'text', ?, '<p>Aviso</p>', ?)`,
+          )
+          .run(member.id, `Aviso ${i}`, at);
+        db.prepare(
+          'INSERT INTO notification_reads (notification_id, user_id, read_at) VALUES (?, ?, ?)',
+        ).run(lastInsertRowid, member.id, at);
+      }
+    })();
+    const page = (n: number) => `/api/notificacoes?page=${n}`;
+    /** The statements asking `n` ran that read read marks: none when the answer was kept. */
+    const marksRead = async (n: number) =>
+      (await asked(page(n))).statements.filter((source) => /\bnotification_reads\b/.test(source));
+    await marksRead(1);
     for (let n = 2; n <= 500; n += 1) await asked(page(n));
-    assert.deepEqual((await asked(page(1))).rowReads, [], 'the first of 500 is still kept');
-    assert.deepEqual((await asked(page(250))).rowReads, [], 'and so is one in the middle');
+    assert.deepEqual(await marksRead(1), [], 'the first of 500 is still kept');
+    assert.deepEqual(await marksRead(250), [], 'and so is one in the middle');
     await asked(page(501));
-    assert.ok((await asked(page(1))).rowReads.length > 0, 'and the first was let go with the rest');
-    assert.deepEqual((await asked(page(1))).rowReads, [], 'then kept again');
+    assert.ok((await marksRead(1)).length > 0, 'and the first was let go with the rest');
+    assert.deepEqual(await marksRead(1), [], 'then kept again');
   });
 
   it('keeps the brotli and gzip forms of a kept page, and serves them as kept', async () => {

@@ -21,4 +21,6 @@ export function loadFirstFace(): Promise<void> {
 }
 
 /** iOS and Android load every face before the first screen. */
-export function loadLaterFaces(): void {}
+export function loadLaterFaces(): Promise<void> {
+  return Promise.resolve();
+}

@@ -30,17 +30,17 @@ const LATER_FACES = {
   },
 };
 
-let laterFacesRequested = false;
+let laterFaces: Promise<void> | undefined;
 
 /**
  * The faces `Home` does not use. Asked for by the idle prefetch once the next screen's chunk is
- * in, so they do not share the phone's bandwidth with the chunk a first tap waits for.
+ * in, so they do not share the phone's bandwidth with the chunk a first tap waits for. Settles
+ * once they are in (or failed).
  */
-export function loadLaterFaces(): void {
-  if (laterFacesRequested) return;
-  laterFacesRequested = true;
+export function loadLaterFaces(): Promise<void> {
   // A face that fails to load leaves the system font in its place; nothing to report.
-  loadAsync(LATER_FACES).catch(() => undefined);
+  laterFaces ??= loadAsync(LATER_FACES).catch(() => undefined);
+  return laterFaces;
 }
 
 let firstFace: Promise<void> | undefined;

@@ -1,7 +1,10 @@
 import { type Db, perConnection } from './database';
+import { listOrdersOf } from './list-order';
 import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 import type { PrayerRow } from './prayers';
 import {
+  keptSearchResult,
+  listOrder,
   matching,
   searchKey,
   type SearchedTable,
@@ -39,7 +42,7 @@ const SEEK: Record<SearchedTable, { down: [string, string]; up: [string, string]
   },
 };
 
-// Per database, the known rows of the two lists (see `page-seek.ts`).
+// Per database, the known rows of the two lists when too long to keep whole (see `page-seek.ts`).
 const boundariesOf = perConnection(() => new PageBoundaryCache<Key>(2, 10_000));
 
 // What the seek reads of each row: its place only, never its texts.
@@ -71,9 +74,8 @@ export interface ListPage<T> {
 }
 
 /** The ids of one page of a whole list, found from the nearest row known from the pages read before. */
-function wholeListIds(db: Db, table: SearchedTable, version: number, { offset, limit }: Paging) {
-  const total = storedCount(db, table);
-  if (offset >= total) return { total, ids: [] as number[] };
+function soughtIds(db: Db, table: SearchedTable, version: number, total: number, paging: Paging) {
+  const { offset, limit } = paging;
   const to = Math.min(offset + limit, total);
   const keys = boundariesOf(db).at(table, version);
   const seek = nearestSeek(keys, offset, to, total);
@@ -87,7 +89,28 @@ function wholeListIds(db: Db, table: SearchedTable, version: number, { offset, l
   rememberPage(keys, offset, found, (row) =>
     row.published_at === undefined ? { id: row.id } : { at: row.published_at, id: row.id },
   );
-  return { total, ids: found.map((row) => row.id) };
+  return found.map((row) => row.id);
+}
+
+/**
+ * The ids of one page of a whole list and its length: a slice of the list's order, read whole
+ * once per version; a list too long to keep is sought in instead.
+ */
+function wholeListIds(db: Db, table: SearchedTable, version: number, paging: Paging) {
+  const orders = listOrdersOf(db);
+  let order = orders.get(table, version);
+  if (!order) {
+    const total = storedCount(db, table);
+    if (paging.offset >= total) return { total, ids: [] as number[] };
+    if (total > orders.longest) return { total, ids: soughtIds(db, table, version, total, paging) };
+    const read = db
+      .prepare(`SELECT id FROM ${table} ORDER BY ${listOrder(table)}`)
+      .pluck()
+      .all() as number[];
+    orders.set(table, version, read);
+    order = read;
+  }
+  return { total: order.length, ids: order.slice(paging.offset, paging.offset + paging.limit) };
 }
 
 /**
@@ -124,14 +147,50 @@ const readTransactionOf = perConnection(
   (db) => db.transaction(listPage) as unknown as typeof listPage,
 );
 
+/**
+ * A page made wholly from what is kept at `version`, the list's version as last read: the
+ * list's order (or the search's ids) and the texts of all its rows, all of that version; then
+ * nothing more is read. Undefined when something would be.
+ */
+function keptPage<T>(
+  db: Db,
+  table: SearchedTable,
+  title: string | undefined,
+  paging: Paging,
+  known: KnownRows,
+  version: number,
+): ListPage<T> | undefined {
+  const key = searchKey(title);
+  let found: { total: number; ids: number[] } | undefined;
+  if (key !== null) found = keptSearchResult(db, table, version, matching(table, key), paging);
+  else {
+    const order = listOrdersOf(db).get(table, version);
+    if (order)
+      found = {
+        total: order.length,
+        ids: order.slice(paging.offset, paging.offset + paging.limit),
+      };
+  }
+  if (!found) return undefined;
+  known.at(version);
+  return found.ids.every((id) => known.has(id)) ? { ...found, rows: [] } : undefined;
+}
+
+/**
+ * One page of a list (see `listPage`). `version`: the list's version the caller read just
+ * before, if any; a page all kept at it is made without a statement or a transaction.
+ */
 function readListPage<T>(
   db: Db,
   table: SearchedTable,
   title: string | undefined,
   paging: Paging,
   known: KnownRows = NONE_KNOWN,
+  version?: number,
 ): ListPage<T> {
-  return readTransactionOf(db)<T>(db, table, title, paging, known);
+  const kept =
+    version === undefined ? undefined : keptPage<T>(db, table, title, paging, known, version);
+  return kept ?? readTransactionOf(db)<T>(db, table, title, paging, known);
 }
 
 export function prayerListPage(
@@ -139,8 +198,9 @@ export function prayerListPage(
   title: string | undefined,
   paging: Paging,
   known?: KnownRows,
+  version?: number,
 ): ListPage<PrayerRow> {
-  return readListPage<PrayerRow>(db, 'prayers', title, paging, known);
+  return readListPage<PrayerRow>(db, 'prayers', title, paging, known, version);
 }
 
 export function videoListPage(
@@ -148,8 +208,9 @@ export function videoListPage(
   title: string | undefined,
   paging: Paging,
   known?: KnownRows,
+  version?: number,
 ): ListPage<VideoRow> {
-  return readListPage<VideoRow>(db, 'videos', title, paging, known);
+  return readListPage<VideoRow>(db, 'videos', title, paging, known, version);
 }
 
 /** The version of the prayers' or the videos' rows: every page answered from them is of it. */

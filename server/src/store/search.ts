@@ -78,14 +78,39 @@ export function tableVersion(db: Db, table: SearchedTable): number {
 const CACHED = 2000;
 const searchCacheOf = perConnection(() => new Map<string, { version: number; value: unknown }>());
 
+function kept<T>(db: Db, name: string, version: number): T | undefined {
+  const entry = searchCacheOf(db).get(name);
+  return entry && entry.version === version ? (entry.value as T) : undefined;
+}
+
 function cached<T>(db: Db, name: string, version: number, read: () => T): T {
-  const cache = searchCacheOf(db);
-  const entry = cache.get(name);
-  if (entry && entry.version === version) return entry.value as T;
+  const found = kept<T>(db, name, version);
+  if (found !== undefined) return found;
   const value = read();
+  const cache = searchCacheOf(db);
   if (cache.size >= CACHED) cache.clear();
   cache.set(name, { version, value });
   return value;
+}
+
+/** What a search's total and the ids of one of its pages are kept under. */
+function searchNames(table: SearchedTable, key: string, offset: number) {
+  const total = `${table}\u0000${key}`;
+  return { total, page: `${total}\u0000${offset}` };
+}
+
+/** The number of rows matching a search and the ids of one page of them, if kept at `version`. */
+export function keptSearchResult(
+  db: Db,
+  table: SearchedTable,
+  version: number,
+  search: { key: string },
+  paging: { offset: number },
+): { total: number; ids: number[] } | undefined {
+  const names = searchNames(table, search.key, paging.offset);
+  const total = kept<number>(db, names.total, version);
+  const ids = kept<number[]>(db, names.page, version);
+  return total === undefined || ids === undefined ? undefined : { total, ids };
 }
 
 /**
@@ -100,14 +125,14 @@ export function searchResult(
   search: { pageIds: string; count: string; key: string },
   paging: { limit: number; offset: number },
 ): { total: number; ids: number[] } {
-  const name = `${table}\u0000${search.key}`;
-  const total = cached(db, name, version, () => {
+  const names = searchNames(table, search.key, paging.offset);
+  const total = cached(db, names.total, version, () => {
     const row = db.prepare(search.count).get({ key: search.key }) as { total: number };
     return row.total;
   });
   const ids = cached(
     db,
-    `${name}\u0000${paging.offset}`,
+    names.page,
     version,
     () =>
       db

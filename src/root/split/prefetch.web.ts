@@ -29,42 +29,63 @@ export function prefetchGuestScreens(): Promise<void> {
 }
 
 /**
- * Once the first screen is up: for a guest the guest screens at once ("Já tenho conta" is the
- * likeliest next tap, and its form draws icons), the faces and the member area's file while the
- * browser is idle. A member's `Dashboard` needs none of the guest screens: they wait for the idle moment,
- * after the faces, so nothing competes with the tiles.
+ * Runs `task` once the page's load event has passed, which waits for every file the first screen
+ * asked for (the tiles' pictures and faces included), then for an idle moment.
+ */
+function whenFirstScreenIsIn(task: () => void, timeout: number): void {
+  const idle = () => whenIdle(task, timeout);
+  if (typeof document === 'undefined' || document.readyState === 'complete') idle();
+  else globalThis.addEventListener('load', idle, { once: true });
+}
+
+// The full-size logo of a later splash (a sign-in or a sign-out); the first one reused the page's.
+const prefetchLogo = () => Image.prefetch(Asset.fromModule(images.logo).uri);
+
+/**
+ * Once the first screen is up. For a guest the guest screens at once ("Já tenho conta" is the
+ * likeliest next tap, and its form draws icons), then, while the browser is idle, the faces and
+ * the member area's file. A member's `Dashboard` needs none of the guest screens: once its own
+ * pictures are in, the faces it draws come first and the form screens after them, so nothing
+ * shares the phone's bandwidth with the tiles' pictures.
  */
 export function prefetchWhenIdle(member = false): void {
   if (started) return;
   started = true;
   // Tells measurements where the first screen's own downloads end.
   globalThis.performance?.mark?.('solvane:prefetch');
-  const guestScreens = member ? undefined : prefetchGuestScreens();
-  const run = () => {
-    if (member) loadLaterFaces();
-    void (guestScreens ?? prefetchGuestScreens())
+  if (member) {
+    whenFirstScreenIsIn(() => {
+      void loadLaterFaces()
+        .then(prefetchGuestScreens)
+        .then(prefetchLogo)
+        .catch(() => undefined);
+    }, IDLE_TIMEOUT_MS);
+    return;
+  }
+  const guestScreens = prefetchGuestScreens();
+  whenIdle(() => {
+    void guestScreens
       .then(() => {
-        loadLaterFaces();
+        void loadLaterFaces();
         // Fetched, not run: a guest's page has no use for the member area until a sign-in.
         memberChunk.download();
       })
-      // The full-size logo of a later splash (a sign-in); the first one reused the page's.
-      .then(() => Image.prefetch(Asset.fromModule(images.logo).uri))
+      .then(prefetchLogo)
       .catch(() => undefined);
-  };
-  whenIdle(run, IDLE_TIMEOUT_MS);
+  }, IDLE_TIMEOUT_MS);
 }
 
 /**
  * A member was restored or signed in: the member area is fetched while the splash shows. The
  * renderer of server HTML (prayers, notifications, the membership page) is only fetched, once
- * the member's area is in and the page is idle, and runs when a screen first shows such text;
- * a guest never fetches it. Fetched once, the service worker keeps it for reading offline.
+ * the member's area and first screen are in and the page is idle, and runs when a screen first
+ * shows such text; a guest never fetches it. Fetched once, the service worker keeps it for
+ * reading offline.
  */
 export function prefetchMemberArea(): void {
   void memberChunk
     .prefetch()
-    .then(() => whenIdle(() => rendererChunk.download(), RENDERER_IDLE_TIMEOUT_MS));
+    .then(() => whenFirstScreenIsIn(() => rendererChunk.download(), RENDERER_IDLE_TIMEOUT_MS));
 }
 
 /**

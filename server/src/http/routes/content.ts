@@ -25,12 +25,13 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
         const base = publicBase(ctx, request);
         const page = pageNumber(request.query);
         const { title } = request.query;
+        const version = contentVersion(ctx, 'videos');
         const body = videoPages.getOrRead(
           `${base}\u0000${page}\u0000${title ?? ''}`,
-          contentVersion(ctx, 'videos'),
+          version,
           () => {
             const records = videoRows.of(base);
-            const { total, ids, rows } = videoPage(ctx, page, title, records);
+            const { total, ids, rows } = videoPage(ctx, page, title, records, version);
             return envelopeText(
               envelope(page, total, ids),
               records.join(ids, rows, (row) => videoRecord(row, base)),
@@ -49,17 +50,14 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
       async (request, reply) => {
         const page = pageNumber(request.query);
         const { title } = request.query;
-        const body = prayerPages.getOrRead(
-          `${page}\u0000${title ?? ''}`,
-          contentVersion(ctx, 'prayers'),
-          () => {
-            const { total, ids, rows } = prayerPage(ctx, page, title, prayerRows);
-            return envelopeText(
-              envelope(page, total, ids),
-              prayerRows.join(ids, rows, (row) => row),
-            );
-          },
-        );
+        const version = contentVersion(ctx, 'prayers');
+        const body = prayerPages.getOrRead(`${page}\u0000${title ?? ''}`, version, () => {
+          const { total, ids, rows } = prayerPage(ctx, page, title, prayerRows, version);
+          return envelopeText(
+            envelope(page, total, ids),
+            prayerRows.join(ids, rows, (row) => row),
+          );
+        });
         return sendJsonText(reply, body, true);
       },
     );
