@@ -93,6 +93,54 @@ test.describe('first screen on a phone', () => {
     expect(dashboard.before.filter((url) => RENDERER_CHUNK.test(url))).toEqual([]);
   });
 
+  test("a member's start asks for the shared code, the shell and the member area as the entry arrives, each file once", async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await signIn(page, DEMO);
+    const member = await context.storageState();
+    await context.close();
+
+    const cold = await browser.newContext({ serviceWorkers: 'block', storageState: member });
+    const start = await cold.newPage();
+    const scripts: string[] = [];
+    start.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.js')) scripts.push(pathname.split('/').pop()!.split('-')[0]);
+    });
+    await start.goto(`${baseURL}/`);
+    await expectDashboard(start, DEMO.firstName);
+    const timings = await start.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => {
+        const timing = entry as PerformanceResourceTiming;
+        const file = new URL(timing.name).pathname.split('/').pop()!.split('-')[0];
+        return {
+          file,
+          initiator: timing.initiatorType,
+          start: timing.startTime,
+          end: timing.responseEnd,
+        };
+      }),
+    );
+    await cold.close();
+    const entry = timings.find((timing) => timing.file === 'index')!;
+    const memberStart = timings.filter((timing) =>
+      ['__common', 'shell', 'memberScreens'].includes(timing.file),
+    );
+    // Asked for by the page's first script (a preload), once the entry was in.
+    expect(memberStart.map(({ file, initiator }) => `${file} ${initiator}`).sort()).toEqual([
+      '__common link',
+      'memberScreens link',
+      'shell link',
+    ]);
+    for (const timing of memberStart) expect(timing.start).toBeGreaterThanOrEqual(entry.end);
+    const once = [...new Set(scripts)].sort();
+    expect(scripts.sort()).toEqual(once);
+    expect(once).toEqual(expect.arrayContaining(['index', 'pageStart', 'shell']));
+  });
+
   test('the page paints the logo before any script, then the app takes over', async ({
     page,
     request,

@@ -175,6 +175,43 @@ const median = (values: number[]) => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
+// BENCH_COMPARE_DIR: another web export (`npm run build:web -- --output-dir <dir>` at another
+// commit), measured beside this checkout's in the same rounds, each round in turn first.
+const COMPARE_DIR = process.env.BENCH_COMPARE_DIR;
+
+/** One export as served: its cold starts and the taps on `Home`. */
+interface Side {
+  name: string;
+  url: string;
+  member: StorageState;
+  home: ColdStart[];
+  dashboard: ColdStart[];
+  taps: number[];
+}
+
+async function measureSide(browser: Browser, side: Side): Promise<string> {
+  const home = await coldStart(browser, {
+    url: side.url,
+    ready: { text: 'Criar minha conta' },
+    throttle: true,
+    after: tapSignIn,
+  });
+  side.taps.push(lastTapMs);
+  const dashboard = await coldStart(browser, {
+    url: side.url,
+    ready: { selector: '[data-testid="MenuItemOracao"]' },
+    throttle: true,
+    untilPrefetch: false,
+    storageState: side.member,
+  });
+  side.home.push(home);
+  side.dashboard.push(dashboard);
+  return (
+    `${COMPARE_DIR ? `${side.name}: ` : ''}Home ${sec(home.ms)} ${kb(home.bytes)} | ` +
+    `Dashboard ${sec(dashboard.ms)} | SignIn after tap ${lastTapMs.toFixed(0)} ms`
+  );
+}
+
 async function main(): Promise<void> {
   for (const key of Object.keys(process.env)) {
     if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
@@ -183,49 +220,46 @@ async function main(): Promise<void> {
   const appDir = path.join(ARTIFACTS_DIR, `web-${inputsHash(REPO_ROOT).slice(0, 16)}`);
   await ensureWebExport(REPO_ROOT, appDir);
   const blankDir = await blankExport();
+  if (COMPARE_DIR && !fs.existsSync(path.join(COMPARE_DIR, 'index.html'))) {
+    throw new Error(`BENCH_COMPARE_DIR holds no web export: ${COMPARE_DIR}`);
+  }
 
-  const appServer = await serve(appDir, 0);
-  const blankServer = await serve(blankDir, 1);
+  const servers = [await serve(appDir, 0), await serve(blankDir, 1)];
+  if (COMPARE_DIR) servers.push(await serve(path.resolve(COMPARE_DIR), 2));
+  const [appServer, blankServer, compareServer] = servers;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const member = await signedInState(browser, appServer.url);
-    const results = {
-      home: [] as ColdStart[],
-      blank: [] as ColdStart[],
-      dashboard: [] as ColdStart[],
-    };
-    const taps: number[] = [];
+    const side = async (name: string, url: string): Promise<Side> => ({
+      name,
+      url,
+      member: await signedInState(browser, url),
+      home: [],
+      dashboard: [],
+      taps: [],
+    });
+    const sides = [await side('this checkout', appServer.url)];
+    if (compareServer) sides.push(await side('compared', compareServer.url));
+    const blank: ColdStart[] = [];
     for (let round = 1; round <= RUNS; round += 1) {
-      const home = await coldStart(browser, {
-        url: appServer.url,
-        ready: { text: 'Criar minha conta' },
-        throttle: true,
-        after: tapSignIn,
-      });
-      taps.push(lastTapMs);
-      const blank = await coldStart(browser, {
+      const line: string[] = [];
+      // Each side in turn first, so neither always runs on a browser just warmed by the other.
+      const order = round % 2 ? sides : [...sides].reverse();
+      line.push(await measureSide(browser, order[0]));
+      const start = await coldStart(browser, {
         url: blankServer.url,
         ready: { text: BLANK_TEXT },
         throttle: true,
       });
-      const dashboard = await coldStart(browser, {
-        url: appServer.url,
-        ready: { selector: '[data-testid="MenuItemOracao"]' },
-        throttle: true,
-        untilPrefetch: false,
-        storageState: member,
-      });
-      results.home.push(home);
-      results.blank.push(blank);
-      results.dashboard.push(dashboard);
-      console.log(
-        `run ${round}: Home ${sec(home.ms)} ${kb(home.bytes)} | blank ${sec(blank.ms)} ` +
-          `${kb(blank.bytes)} | Dashboard ${sec(dashboard.ms)} | SignIn after tap ${lastTapMs.toFixed(0)} ms`,
-      );
+      blank.push(start);
+      line.push(`blank ${sec(start.ms)} ${kb(start.bytes)}`);
+      for (const other of order.slice(1)) line.push(await measureSide(browser, other));
+      console.log(`run ${round}: ${line.join(' | ')}`);
     }
     const m = (list: ColdStart[], key: 'ms' | 'bytes' | 'scriptBytes' | 'pictureBytes') =>
       median(list.map((r) => r[key]));
-    const blankMs = m(results.blank, 'ms');
+    const blankMs = m(blank, 'ms');
+    const row = (name: string, list: ColdStart[]) =>
+      `| ${name} | ${sec(m(list, 'ms'))} | ${kb(m(list, 'bytes'))} | ${kb(m(list, 'pictureBytes'))} | ${kb(m(list, 'scriptBytes'))} | ${(m(list, 'ms') / blankMs).toFixed(2)}x |`;
     const lines = [
       '',
       `Phone profile: ${PHONE_PROFILE.latencyMs} ms RTT, ${PHONE_PROFILE.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
@@ -233,38 +267,42 @@ async function main(): Promise<void> {
         `${PHONE_PROFILE.viewport.width}x${PHONE_PROFILE.viewport.height}; medians of ${RUNS} alternating runs`,
       `| | time | bytes before it | of them pictures | JavaScript | vs. blank |`,
       `|---|---|---|---|---|---|`,
-      `| Home (guest) | ${sec(m(results.home, 'ms'))} | ${kb(m(results.home, 'bytes'))} | ${kb(m(results.home, 'pictureBytes'))} | ${kb(m(results.home, 'scriptBytes'))} | ${(m(results.home, 'ms') / blankMs).toFixed(2)}x |`,
-      `| Dashboard tiles (signed in) | ${sec(m(results.dashboard, 'ms'))} | ${kb(m(results.dashboard, 'bytes'))} | ${kb(m(results.dashboard, 'pictureBytes'))} | ${kb(m(results.dashboard, 'scriptBytes'))} | ${(m(results.dashboard, 'ms') / blankMs).toFixed(2)}x |`,
-      `| Expo blank template | ${sec(blankMs)} | ${kb(m(results.blank, 'bytes'))} | ${kb(m(results.blank, 'pictureBytes'))} | ${kb(m(results.blank, 'scriptBytes'))} | 1.00x |`,
-      `| SignIn after a tap on "Já tenho conta" ${TAP_DELAY_MS / 1000} s after Home | ${median(taps).toFixed(0)} ms | | | | |`,
     ];
+    for (const { name, home, dashboard, taps } of sides) {
+      const of = COMPARE_DIR ? `, ${name}` : '';
+      lines.push(
+        row(`Home (guest)${of}`, home),
+        row(`Dashboard tiles (signed in)${of}`, dashboard),
+        `| SignIn after a tap on "Já tenho conta" ${TAP_DELAY_MS / 1000} s after Home${of} | ${median(taps).toFixed(0)} ms | | | | |`,
+      );
+    }
+    lines.push(row('Expo blank template', blank));
     console.log(lines.join('\n'));
-    if (LIGHTHOUSE_RUNS > 0) await lighthouseTable(appServer.url, blankServer.url, member);
+    if (LIGHTHOUSE_RUNS > 0) await lighthouseTable(sides, blankServer.url);
   } finally {
     await browser.close();
-    await appServer.close();
-    await blankServer.close();
+    for (const server of servers) await server.close();
   }
 }
 
 type StorageState = Awaited<ReturnType<typeof signedInState>>;
 
 /** Lighthouse's medians on Home, Dashboard and the blank app, runs alternating. */
-async function lighthouseTable(appUrl: string, blankUrl: string, member: StorageState) {
-  const pages = {
-    'Home (guest)': () => lighthouseRun(appUrl),
-    'Dashboard (signed in, empty cache)': () => lighthouseRun(appUrl, member),
-    'Expo blank template': () => lighthouseRun(blankUrl),
-  };
+async function lighthouseTable(sides: Side[], blankUrl: string) {
+  const pages: Record<string, () => Promise<LighthouseScore>> = {};
+  for (const { name, url, member } of sides) {
+    const of = sides.length > 1 ? `, ${name}` : '';
+    pages[`Home (guest)${of}`] = () => lighthouseRun(url);
+    pages[`Dashboard (signed in, empty cache)${of}`] = () => lighthouseRun(url, member);
+  }
+  pages['Expo blank template'] = () => lighthouseRun(blankUrl);
   const scores = new Map<string, LighthouseScore[]>();
   for (let round = 1; round <= LIGHTHOUSE_RUNS; round += 1) {
     const line: string[] = [];
     for (const [name, measure] of Object.entries(pages)) {
       const score = await measure();
       scores.set(name, [...(scores.get(name) ?? []), score]);
-      line.push(
-        `${name.split(' ')[0]} ${score.performance}, TBT ${score.totalBlockingMs.toFixed(0)} ms`,
-      );
+      line.push(`${name} ${score.performance}, TBT ${score.totalBlockingMs.toFixed(0)} ms`);
     }
     console.log(`Lighthouse run ${round}: ${line.join(' | ')}`);
   }

@@ -3,8 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import vm from 'node:vm';
 
-import { deferSharedChunk, hintEagerCompile } from './web-export';
+import {
+  deferSharedChunk,
+  hintEagerCompile,
+  pageScripts,
+  startFromPage,
+  writePageStart,
+} from './web-export';
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const SHARED = '<script src="/_expo/static/js/web/__common-f1b9e0a0.js" defer></script>';
@@ -48,6 +55,78 @@ describe('the compile hint', () => {
       assert.equal(read(name), '//# allFunctionsCalledOnLoad\n__d(function(){},1,[]);\n', name);
     }
     assert.equal(read('HtmlRenderer-0a1b.js'), '__d(function(){},1,[]);\n');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe("the page's first script", () => {
+  const PAGE_START = '/_expo/static/js/web/pageStart-9f.js';
+  const MEMBER_START = [
+    '/_expo/static/js/web/__common-f1b9e0a0.js',
+    '/_expo/static/js/web/shell-5a.js',
+    '/_expo/static/js/web/memberScreens-6b.js',
+  ];
+
+  it('takes the place of both scripts; the head preloads the entry and notes the member start', () => {
+    const html = startFromPage(page(RUNTIME + ENTRY), PAGE_START, MEMBER_START);
+    assert.deepEqual(html.match(/<script[^>]*>/g), [`<script src="${PAGE_START}" defer>`]);
+    const head = html.slice(html.indexOf('</title>'), html.indexOf('</head>'));
+    assert.deepEqual(head.match(/<(meta|link)[^>]*>/g), [
+      '<link rel="preload" href="/_expo/static/js/web/index-2374b74c.js" as="script" data-entry />',
+      `<meta name="member-start" content="${MEMBER_START.join(' ')}" />`,
+    ]);
+  });
+
+  it("stops the export, naming Expo's version, when the page's scripts come in another form", () => {
+    for (const scripts of [
+      RUNTIME + ENTRY.replace(' defer', ' async'),
+      ENTRY,
+      RUNTIME + SHARED + ENTRY,
+    ]) {
+      assert.throws(
+        () => pageScripts(page(scripts)),
+        /^Error: Expo \d+\.\d+\.\d+'s web export loads its scripts/,
+      );
+    }
+  });
+
+  function exportDir(chunks: string[]) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    const js = path.join(dir, '_expo/static/js/web');
+    fs.mkdirSync(js, { recursive: true });
+    for (const name of chunks) fs.writeFileSync(path.join(js, name), '');
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      deferSharedChunk(page(RUNTIME + SHARED + ENTRY)),
+    );
+    return dir;
+  }
+
+  it("is Expo's runtime, then the page's start as a plain script, named by its content", () => {
+    const dir = exportDir(['shell-5a.js', 'memberScreens-6b.js', 'guestScreens-7c.js']);
+    const runtime = path.join(dir, '_expo/static/js/web/__expo-metro-runtime-1f8f.js');
+    fs.writeFileSync(runtime, 'var __DEV__=false;');
+    writePageStart(path.resolve(__dirname, '..'), dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const src = /<script src="(\/_expo\/static\/js\/web\/pageStart-[0-9a-f]{32}\.js)" defer>/.exec(
+      html,
+    )?.[1];
+    assert.ok(src, html);
+    const code = fs.readFileSync(path.join(dir, src), 'utf8');
+    assert.ok(code.startsWith('var __DEV__=false;\n'), code);
+    // A classic script: no module syntax nor types left, nothing of the source's comments.
+    assert.doesNotThrow(() => new vm.Script(code));
+    assert.ok(!code.includes('/*'), code);
+    // The runtime's own file would be one more for the service worker to keep.
+    assert.ok(!fs.existsSync(runtime));
+    assert.ok(html.includes(`<meta name="member-start" content="${MEMBER_START.join(' ')}" />`));
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("stops the export when a member start's chunk is missing", () => {
+    const dir = exportDir(['shell-5a.js']);
+    fs.writeFileSync(path.join(dir, '_expo/static/js/web/__expo-metro-runtime-1f8f.js'), '');
+    assert.throws(() => writePageStart(path.resolve(__dirname, '..'), dir), /memberScreens/);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 import { precompressDirectory } from '../server/src/http/compression';
 
 import { writeInstallableShell } from './service-worker';
@@ -114,6 +115,7 @@ export function preloadFirstScreenFace(outDir: string): void {
 const SHARED_CHUNK_TAG =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SHARED_CHUNK_META = 'shared-chunk';
+const SHARED_CHUNK_META_TAG = /<meta name="shared-chunk" content="([^"]+)" \/>/;
 
 /**
  * The page need not wait for the code the later chunks share (the entry uses none of it), so its
@@ -154,6 +156,78 @@ export function hintEagerCompile(outDir: string): void {
     const code = fs.readFileSync(file, 'utf8');
     if (!code.startsWith(EAGER_HINT)) fs.writeFileSync(file, EAGER_HINT + code);
   }
+}
+
+// How the page starts its entry (see src/root/split/pageStart.ts).
+const PAGE_START_SOURCE = 'src/root/split/pageStart.ts';
+// The page's scripts as Expo writes them: its runtime, then the entry.
+const PAGE_SCRIPTS =
+  /<script src="(\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script><script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+// What a member's start runs after the entry: the shell, then the member area (`Dashboard`).
+const MEMBER_START_CHUNKS = [/^shell-[0-9a-f]+\.js$/, /^memberScreens-[0-9a-f]+\.js$/];
+
+/** The paths of the page's two scripts; a page in another form stops the export. */
+export function pageScripts(html: string): { runtime: string; entry: string } {
+  const tags = PAGE_SCRIPTS.exec(html);
+  if (!tags || html.split('<script').length !== 3) {
+    const expo = (require('expo/package.json') as { version: string }).version;
+    throw new Error(
+      `Expo ${expo}'s web export loads its scripts in a form pageScripts does not know`,
+    );
+  }
+  return { runtime: tags[1], entry: tags[2] };
+}
+
+/**
+ * The page's two scripts give way to one, `pageStart` (the runtime, then how the page starts the
+ * entry, see src/root/split/pageStart.ts); the head preloads the entry and notes the member
+ * start's files (`memberStart`: the shared chunk, the shell, the member area). No request more
+ * than before: a separate file cost a guest's `Home` its headers' bytes and a round trip.
+ */
+export function startFromPage(html: string, pageStart: string, memberStart: string[]): string {
+  const { entry } = pageScripts(html);
+  if (!html.includes('</title>')) throw new Error('index.html has no title to follow');
+  const head = [
+    `<link rel="preload" href="${entry}" as="script" data-entry />`,
+    `<meta name="member-start" content="${memberStart.join(' ')}" />`,
+  ];
+  return html
+    .replace(PAGE_SCRIPTS, `<script src="${pageStart}" defer></script>`)
+    .replace('</title>', `</title>\n    ${head.join('\n    ')}`);
+}
+
+/**
+ * Writes the page's one script, Expo's runtime followed by the page's start, named by its
+ * content, in the runtime's place, and rewrites the page to load it.
+ */
+export function writePageStart(root: string, outDir: string): void {
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const runtimeFile = path.join(outDir, pageScripts(html).runtime);
+  const start = ts.transpileModule(fs.readFileSync(path.join(root, PAGE_START_SOURCE), 'utf8'), {
+    compilerOptions: {
+      target: ts.ScriptTarget.ES2020,
+      module: ts.ModuleKind.None,
+      removeComments: true,
+    },
+    fileName: path.basename(PAGE_START_SOURCE),
+  }).outputText;
+  const code = `${fs.readFileSync(runtimeFile, 'utf8')}\n${start}`;
+  const hash = crypto.createHash('sha256').update(code).digest('hex').slice(0, 32);
+  const name = `pageStart-${hash}.js`;
+  fs.writeFileSync(path.join(outDir, JS_DIR, name), code);
+  fs.rmSync(runtimeFile);
+  const chunks = fs.readdirSync(path.join(outDir, JS_DIR));
+  const memberStart = MEMBER_START_CHUNKS.map((pattern) => {
+    const chunk = chunks.find((file) => pattern.test(file));
+    if (!chunk) throw new Error(`the export has no chunk ${pattern.source} for a member's start`);
+    return `/${JS_DIR}/${chunk}`;
+  });
+  const shared = SHARED_CHUNK_META_TAG.exec(html)?.[1];
+  fs.writeFileSync(
+    indexFile,
+    startFromPage(html, `/${JS_DIR}/${name}`, shared ? [shared, ...memberStart] : memberStart),
+  );
 }
 
 export interface ExportResult {
@@ -202,6 +276,7 @@ async function exportIfChanged(
   const indexFile = path.join(outDir, 'index.html');
   fs.writeFileSync(indexFile, deferSharedChunk(fs.readFileSync(indexFile, 'utf8')));
   hintEagerCompile(outDir);
+  writePageStart(root, outDir);
   await writeInstallableShell(root, outDir);
   // Compressed once here, so the server never compresses these files per request.
   precompressDirectory(outDir);

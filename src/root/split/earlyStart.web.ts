@@ -11,7 +11,8 @@ installChunkLoader();
  * app's shell. A guest at Home sees Home before the shell: its file is only fetched now, and run
  * once Home is up (see `App.web`), as running it on arrival would hold up Home's first paint. Any
  * other start has nothing to draw before the shell, which runs on arrival, and with a stored
- * login the member area comes next.
+ * login the member area comes next. An exported page with a stored login has asked for both
+ * already, as the entry arrived (see `pageStart`): these loads take the files on their way.
  */
 if (startsAtHome) {
   shellChunk.download();
