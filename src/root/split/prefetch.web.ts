@@ -8,6 +8,10 @@ import { loadIconFont } from '@/ui/icons';
 import { images } from '@/ui/images';
 import { guestChunk, memberChunk, rendererChunk } from './chunks';
 
+// Taken as this module loads: react-native's exports load their own module on first use, which a
+// prefetch run late (after a test has let go of its modules) could no longer do.
+const picturePrefetch = Image.prefetch;
+
 // Long enough for the first screen to paint, short enough to beat a first tap.
 const IDLE_TIMEOUT_MS = 1_500;
 // The renderer of server HTML waits for the member's first screen to be drawn and quiet.
@@ -39,7 +43,7 @@ function whenFirstScreenIsIn(task: () => void, timeout: number): void {
 }
 
 // The full-size logo of a later splash (a sign-in or a sign-out); the first one reused the page's.
-const prefetchLogo = () => Image.prefetch(Asset.fromModule(images.logo).uri);
+const prefetchLogo = () => picturePrefetch(Asset.fromModule(images.logo).uri);
 
 /**
  * Once the first screen is up. For a guest the guest screens at once ("Já tenho conta" is the
@@ -94,5 +98,5 @@ export function prefetchMemberArea(): void {
  * bandwidth from the code the tiles wait for.
  */
 export function prefetchDashboardBanner(user: UserRecord): void {
-  Image.prefetch(Asset.fromModule(bannerFor(user.iso_code)).uri).catch(() => undefined);
+  picturePrefetch(Asset.fromModule(bannerFor(user.iso_code)).uri).catch(() => undefined);
 }
