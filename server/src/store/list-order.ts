@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import { type Db, perConnection } from './database';
 
 /**
  * Whole lists kept as the ids of their rows in list order, each at the version of the list's
@@ -15,9 +15,17 @@ export class ListOrderCache {
    * @param longest the longest list kept, so that one list never pushes out all the others.
    */
   constructor(
-    private readonly idsKept: number,
-    readonly longest: number,
+    private idsKept: number,
+    public longest: number,
   ) {}
+
+  /** Other bounds from now on; the lists kept so far are let go. */
+  bound(idsKept: number, longest: number): void {
+    this.lists.clear();
+    this.idsHeld = 0;
+    this.idsKept = idsKept;
+    this.longest = longest;
+  }
 
   /** The ids of `list` in order at `version`, if kept at it. */
   get(list: string | number, version: string | number): readonly number[] | undefined {
@@ -59,22 +67,18 @@ export class ListOrderCache {
 const IDS_KEPT = 2_000_000;
 const LONGEST = 500_000;
 
-const ordersByDb = new WeakMap<Db, ListOrderCache>();
-
 /**
  * Per database, the orders of the prayers and the videos (by table name) and of each member's
  * notifications (by member id).
  */
-export function listOrdersOf(db: Db): ListOrderCache {
-  let orders = ordersByDb.get(db);
-  if (!orders) {
-    orders = new ListOrderCache(IDS_KEPT, LONGEST);
-    ordersByDb.set(db, orders);
-  }
-  return orders;
-}
+export const listOrdersOf = perConnection(() => new ListOrderCache(IDS_KEPT, LONGEST));
 
 /** Keeps `db`'s list orders within other bounds from now on, so that short lists reach them. */
 export function boundListOrders(db: Db, idsKept: number, longest: number): void {
-  ordersByDb.set(db, new ListOrderCache(idsKept, longest));
+  listOrdersOf(db).bound(idsKept, longest);
+}
+
+/** One page of a kept order (`limit` ids from place `offset`), with the list's length. */
+export function pageOfOrder(order: readonly number[], offset: number, limit: number) {
+  return { total: order.length, ids: order.slice(offset, offset + limit) };
 }

@@ -1,5 +1,5 @@
 import { type Db, perConnection } from './database';
-import { listOrdersOf } from './list-order';
+import { listOrdersOf, pageOfOrder } from './list-order';
 import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 import type { PrayerRow } from './prayers';
 import {
@@ -110,7 +110,7 @@ function wholeListIds(db: Db, table: SearchedTable, version: number, paging: Pag
     orders.set(table, version, read);
     order = read;
   }
-  return { total: order.length, ids: order.slice(paging.offset, paging.offset + paging.limit) };
+  return pageOfOrder(order, paging.offset, paging.limit);
 }
 
 /**
@@ -165,11 +165,7 @@ function keptPage<T>(
   if (key !== null) found = keptSearchResult(db, table, version, matching(table, key), paging);
   else {
     const order = listOrdersOf(db).get(table, version);
-    if (order)
-      found = {
-        total: order.length,
-        ids: order.slice(paging.offset, paging.offset + paging.limit),
-      };
+    if (order) found = pageOfOrder(order, paging.offset, paging.limit);
   }
   if (!found) return undefined;
   known.at(version);

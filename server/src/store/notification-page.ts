@@ -1,6 +1,6 @@
 import { type Db, perConnection } from './database';
 import { type KnownRows, NONE_KNOWN } from './list-page';
-import { listOrdersOf } from './list-order';
+import { listOrdersOf, pageOfOrder } from './list-order';
 import { nearestSeek, PageBoundaryCache, rememberPage, type Seek } from './page-seek';
 
 export interface NotificationRow {
@@ -134,7 +134,7 @@ function pageIds(
     orders.set(userId, listing, read);
     order = read;
   }
-  return { total: order.length, ids: order.slice(offset, offset + limit) };
+  return pageOfOrder(order, offset, limit);
 }
 
 type NotificationValues = [number, string, string, string, string | null, string];
