@@ -93,6 +93,18 @@ async function withLock<T>(outDir: string, task: () => Promise<T>): Promise<T> {
   }
 }
 
+/** `tags` in the page's head, after its title. */
+function afterTitle(html: string, tags: string[]): string {
+  if (!html.includes('</title>')) throw new Error('index.html has no title to follow');
+  return html.replace('</title>', `</title>\n    ${tags.join('\n    ')}`);
+}
+
+/** The page's tags are Expo's export's own form: a change to it is told, not passed over. */
+function unknownExpoForm(what: string, reader: string): Error {
+  const expo = (require('expo/package.json') as { version: string }).version;
+  return new Error(`Expo ${expo}'s web export loads ${what} in a form ${reader} does not know`);
+}
+
 // The face `Home` draws all its texts in (see src/ui/fonts.web.ts).
 const FIRST_SCREEN_FACE = /^Montserrat-Bold\.[0-9a-f]+\.woff2$/;
 const FONTS_DIR = 'assets/src/assets/fonts';
@@ -107,8 +119,7 @@ export function preloadFirstScreenFace(outDir: string): void {
   const indexFile = path.join(outDir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   const link = `<link rel="preload" href="/${FONTS_DIR}/${face}" as="font" type="font/woff2" crossorigin />`;
-  if (!html.includes('</title>')) throw new Error('index.html has no title to follow');
-  fs.writeFileSync(indexFile, html.replace('</title>', `</title>\n    ${link}`));
+  fs.writeFileSync(indexFile, afterTitle(html, [link]));
 }
 
 // The file of what the web's chunks share; the export makes the page load it before the entry.
@@ -125,18 +136,11 @@ const SHARED_CHUNK_META_TAG = /<meta name="shared-chunk" content="([^"]+)" \/>/;
 export function deferSharedChunk(html: string): string {
   const tag = SHARED_CHUNK_TAG.exec(html);
   if (!tag) {
-    // The page's tag is Expo's export's own form: a change to it is told, not passed over.
-    if (html.includes('/__common-')) {
-      const expo = (require('expo/package.json') as { version: string }).version;
-      throw new Error(
-        `Expo ${expo}'s web export loads the shared chunk in a form deferSharedChunk does not know`,
-      );
-    }
+    if (html.includes('/__common-')) throw unknownExpoForm('the shared chunk', 'deferSharedChunk');
     return html;
   }
-  if (!html.includes('</title>')) throw new Error('index.html has no title to follow');
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
-  return html.replace(tag[0], '').replace('</title>', `</title>\n    ${meta}`);
+  return afterTitle(html.replace(tag[0], ''), [meta]);
 }
 
 // The chunks a start runs at once or soon after; the HTML renderer is left to run on demand.
@@ -169,12 +173,8 @@ const MEMBER_START_CHUNKS = [/^shell-[0-9a-f]+\.js$/, /^memberScreens-[0-9a-f]+\
 /** The paths of the page's two scripts; a page in another form stops the export. */
 export function pageScripts(html: string): { runtime: string; entry: string } {
   const tags = PAGE_SCRIPTS.exec(html);
-  if (!tags || html.split('<script').length !== 3) {
-    const expo = (require('expo/package.json') as { version: string }).version;
-    throw new Error(
-      `Expo ${expo}'s web export loads its scripts in a form pageScripts does not know`,
-    );
-  }
+  if (!tags || html.split('<script').length !== 3)
+    throw unknownExpoForm('its scripts', 'pageScripts');
   return { runtime: tags[1], entry: tags[2] };
 }
 
@@ -186,14 +186,10 @@ export function pageScripts(html: string): { runtime: string; entry: string } {
  */
 export function startFromPage(html: string, pageStart: string, memberStart: string[]): string {
   const { entry } = pageScripts(html);
-  if (!html.includes('</title>')) throw new Error('index.html has no title to follow');
-  const head = [
+  return afterTitle(html.replace(PAGE_SCRIPTS, `<script src="${pageStart}" defer></script>`), [
     `<link rel="preload" href="${entry}" as="script" data-entry />`,
     `<meta name="member-start" content="${memberStart.join(' ')}" />`,
-  ];
-  return html
-    .replace(PAGE_SCRIPTS, `<script src="${pageStart}" defer></script>`)
-    .replace('</title>', `</title>\n    ${head.join('\n    ')}`);
+  ]);
 }
 
 /**
