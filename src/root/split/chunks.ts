@@ -20,4 +20,8 @@ export const guestChunk = lazyModule(() =>
 export const memberChunk = lazyModule(() =>
   import('./memberScreens').then(({ memberScreens }) => made(memberScreens)),
 );
+// `Dashboard` as a returning member's first screen, from the member area's own file.
+export const dashboardFirstChunk = lazyModule(() =>
+  import('./memberScreens').then(({ DashboardBeforeShell }) => ({ DashboardBeforeShell })),
+);
 export { rendererChunk } from '@/ui/htmlRendererChunk';
