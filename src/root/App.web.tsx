@@ -18,7 +18,7 @@ import { loadFirstFace, useAppFonts } from '@/ui/fonts';
 import { colors } from '@/ui/theme';
 import { AppBoundary } from './AppBoundary';
 import { InsetRoot, SafeAreaRoot } from './InsetRoot';
-import { dashboardFirstChunk, shellChunk } from './split/chunks';
+import { memberChunk, shellChunk } from './split/chunks';
 import { prefetchDashboardBanner, prefetchGuestScreens } from './split/prefetch';
 import {
   startingSession,
@@ -98,7 +98,7 @@ export function App() {
       });
     } else if (startsAtDashboard && startingSession) {
       const { user } = startingSession;
-      dashboardFirstChunk.load().then(
+      memberChunk.load().then(
         (module) => {
           if (!mounted) return;
           prefetchDashboardBanner(user);

@@ -3,17 +3,19 @@
 jest.mock('@/platform/storageNow', () => jest.requireActual('@/platform/storageNow.web'));
 
 const ENTRY = '/js/index-2b.js';
-const MEMBER_START = ['/js/__common-3c.js', '/js/shell-4d.js', '/js/memberScreens-5e.js'];
+const MEMBER_START = ['/js/__common-3c.js', '/js/memberScreens-5e.js'];
+const MEMBER_NEXT = ['/js/shell-4d.js'];
 const TOKEN_KEY = '@AppSolvane:token';
 const USER_KEY = '@AppSolvane:user';
 
 // The resource timings the page holds: a file already in has one.
 let timings: string[];
 
-function exportedPage(memberStart = MEMBER_START) {
+function exportedPage(memberStart = MEMBER_START, memberNext = MEMBER_NEXT) {
   document.head.innerHTML = [
     `<link rel="preload" href="${ENTRY}" as="script" data-entry />`,
     `<meta name="member-start" content="${memberStart.join(' ')}" />`,
+    `<meta name="member-next" content="${memberNext.join(' ')}" />`,
   ].join('');
   document.body.innerHTML = '<div id="root"></div>';
 }
@@ -26,10 +28,14 @@ const startedScripts = () =>
   Array.from(document.body.querySelectorAll('script')).map((script) => script.getAttribute('src'));
 
 // Only the preloads the script added: the page's own comes before the member-start note.
+const addedLinks = () =>
+  Array.from(document.head.querySelectorAll<HTMLLinkElement>('meta[name="member-next"] ~ link'));
 const addedPreloads = () =>
-  Array.from(
-    document.head.querySelectorAll<HTMLLinkElement>('meta[name="member-start"] ~ link'),
-  ).map((link) => `${link.rel} ${link.as} ${link.getAttribute('href')}`);
+  addedLinks().map((link) => `${link.rel} ${link.as} ${link.getAttribute('href')}`);
+// The files the member's first screen is drawn from arrive (or fail), one event each.
+function arrive(outcome: 'load' | 'error' = 'load') {
+  for (const link of addedLinks()) link.dispatchEvent(new Event(outcome));
+}
 
 const entryLink = () => document.head.querySelector<HTMLLinkElement>(`link[href="${ENTRY}"]`)!;
 
@@ -40,7 +46,9 @@ function storeLogin(token: string | null, user: string | null) {
 }
 
 const STARTED = [ENTRY];
-const MEMBER_PRELOADS = MEMBER_START.map((path) => `preload script ${path}`);
+const preloadsOf = (paths: string[]) => paths.map((path) => `preload script ${path}`);
+const MEMBER_PRELOADS = preloadsOf(MEMBER_START);
+const ALL_PRELOADS = preloadsOf([...MEMBER_START, ...MEMBER_NEXT]);
 
 beforeEach(() => {
   timings = [];
@@ -62,13 +70,48 @@ describe("the page's first script", () => {
     expect(addedPreloads()).toEqual([]);
   });
 
-  it("starts a member's page at once, and asks for the member start the moment the entry is in", () => {
+  it("starts a member's page at once, asks for the member start the moment the entry is in, and for the shell once that is in", () => {
     storeLogin('t0k3n', '{"id":7,"name":"Ana"}');
     runPageStart();
     expect(startedScripts()).toEqual(STARTED);
     expect(addedPreloads()).toEqual([]);
     entryLink().dispatchEvent(new Event('load'));
     expect(addedPreloads()).toEqual(MEMBER_PRELOADS);
+    const [shared, memberArea] = addedLinks();
+    shared.dispatchEvent(new Event('load'));
+    expect(addedPreloads()).toEqual(MEMBER_PRELOADS);
+    memberArea.dispatchEvent(new Event('load'));
+    expect(addedPreloads()).toEqual(ALL_PRELOADS);
+    // Once only, whatever events come later.
+    arrive();
+    expect(addedPreloads()).toEqual(ALL_PRELOADS);
+  });
+
+  it('asks for the shell when a file of the member start fails: the app tries that file again', () => {
+    storeLogin('t0k3n', '{"id":7}');
+    runPageStart();
+    entryLink().dispatchEvent(new Event('load'));
+    arrive('error');
+    expect(addedPreloads()).toEqual(ALL_PRELOADS);
+  });
+
+  it('leaves a file the app has asked for already to it, and does not wait for it', () => {
+    storeLogin('t0k3n', '{"id":7}');
+    runPageStart();
+    const appScript = document.createElement('script');
+    appScript.src = MEMBER_START[1];
+    document.body.appendChild(appScript);
+    const appPreload = document.createElement('link');
+    appPreload.rel = 'preload';
+    appPreload.href = MEMBER_NEXT[0];
+    document.head.appendChild(appPreload);
+    entryLink().dispatchEvent(new Event('load'));
+    const scriptPreloads = () =>
+      addedPreloads().filter((link) => link.startsWith('preload script'));
+    expect(scriptPreloads()).toEqual([`preload script ${MEMBER_START[0]}`]);
+    arrive();
+    expect(scriptPreloads()).toEqual([`preload script ${MEMBER_START[0]}`]);
+    expect(addedLinks()).toHaveLength(2);
   });
 
   it('asks for the member start at once when the entry was in before it ran', () => {
@@ -76,6 +119,8 @@ describe("the page's first script", () => {
     timings = [entryLink().href];
     runPageStart();
     expect(addedPreloads()).toEqual(MEMBER_PRELOADS);
+    arrive();
+    expect(addedPreloads()).toEqual(ALL_PRELOADS);
     expect(startedScripts()).toEqual(STARTED);
   });
 
@@ -87,9 +132,17 @@ describe("the page's first script", () => {
     expect(startedScripts()).toEqual(STARTED);
   });
 
-  it('asks for nothing more when the export noted no member start', () => {
+  it('asks for the shell at once when the export noted no member start before it', () => {
     storeLogin('t0k3n', '{"id":7}');
     exportedPage([]);
+    runPageStart();
+    entryLink().dispatchEvent(new Event('load'));
+    expect(addedPreloads()).toEqual(preloadsOf(MEMBER_NEXT));
+  });
+
+  it('asks for nothing more when the export noted no member start', () => {
+    storeLogin('t0k3n', '{"id":7}');
+    exportedPage([], []);
     runPageStart();
     entryLink().dispatchEvent(new Event('load'));
     expect(startedScripts()).toEqual(STARTED);
