@@ -184,8 +184,9 @@ export function pageScripts(html: string): { runtime: string; entry: string } {
  * The page's two scripts give way to one, `pageStart` (the runtime, then how the page starts the
  * entry, see src/root/split/pageStart.ts); the head preloads the entry and notes the member
  * start's files: `memberStart` (the shared chunk and the member area, which `Dashboard` is drawn
- * from), then `memberNext` (the shell). No request more than before: a separate file cost a
- * guest's `Home` its headers' bytes and a round trip.
+ * from) and `memberNext` (the shell, which the page asks for with them only away from
+ * `Dashboard`'s address). No request more than before: a separate file cost a guest's `Home` its
+ * headers' bytes and a round trip.
  */
 export function startFromPage(
   html: string,

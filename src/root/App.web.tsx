@@ -101,7 +101,10 @@ export function App() {
       memberChunk.load().then(
         (module) => {
           if (!mounted) return;
+          // Dashboard's largest picture first, then the shell, both before the tiles' pictures
+          // (which the drawing below asks for) take the connection.
           prefetchDashboardBanner(user);
+          shellChunk.download();
           setDashboard(() => module.DashboardBeforeShell);
           afterBootSplash(() => take(true));
         },

@@ -8,19 +8,19 @@ installChunkLoader();
 
 /*
  * Runs as the entry bundle starts to evaluate, while the network is idle. Every start needs the
- * app's shell. A guest at Home sees Home before the shell, and a returning member at Dashboard's
- * address sees Dashboard before it, as soon as the member area is in: there the shell's file is
- * only fetched now, and run once that first screen is up (see `App.web`), as running it on
- * arrival would hold up the first paint. Any other start has nothing to draw before the shell,
- * which runs on arrival, and with a stored login the member area comes next. An exported page
- * with a stored login has asked for these files already, as the entry arrived (see
- * `pageStart`): these loads take the files on their way.
+ * app's shell. A guest at Home sees Home before the shell: its file is only fetched now, and run
+ * once Home is up (see `App.web`), as running it on arrival would hold up Home's first paint. A
+ * returning member at Dashboard's address sees Dashboard before it, drawn from the member area:
+ * the shell is asked for once that has arrived, right after Dashboard's largest picture (see
+ * `App.web`), so nothing shares the connection with the files Dashboard waits for. Any other start has
+ * nothing to draw before the shell, which runs on arrival, and with a stored login the member area
+ * comes next. An exported page with a stored login has asked for these files already, as the
+ * entry arrived (see `pageStart`): these loads take the files on their way.
  */
 if (startsAtHome) {
   shellChunk.download();
 } else if (startsAtDashboard) {
-  // The shell after the member area: sharing the connection with it would hold up Dashboard.
-  void memberChunk.prefetch().then(() => shellChunk.download());
+  void memberChunk.prefetch();
 } else {
   void shellChunk.prefetch();
   if (startingSession) void memberChunk.prefetch();

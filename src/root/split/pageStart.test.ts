@@ -32,11 +32,6 @@ const addedLinks = () =>
   Array.from(document.head.querySelectorAll<HTMLLinkElement>('meta[name="member-next"] ~ link'));
 const addedPreloads = () =>
   addedLinks().map((link) => `${link.rel} ${link.as} ${link.getAttribute('href')}`);
-// The files the member's first screen is drawn from arrive (or fail), one event each.
-function arrive(outcome: 'load' | 'error' = 'load') {
-  for (const link of addedLinks()) link.dispatchEvent(new Event(outcome));
-}
-
 const entryLink = () => document.head.querySelector<HTMLLinkElement>(`link[href="${ENTRY}"]`)!;
 
 function storeLogin(token: string | null, user: string | null) {
@@ -53,6 +48,7 @@ const ALL_PRELOADS = preloadsOf([...MEMBER_START, ...MEMBER_NEXT]);
 beforeEach(() => {
   timings = [];
   localStorage.clear();
+  history.replaceState(null, '', '/');
   Object.defineProperty(performance, 'getEntriesByName', {
     configurable: true,
     value: (name: string) => timings.filter((timing) => timing === name).map(() => ({ name })),
@@ -70,48 +66,22 @@ describe("the page's first script", () => {
     expect(addedPreloads()).toEqual([]);
   });
 
-  it("starts a member's page at once, asks for the member start the moment the entry is in, and for the shell once that is in", () => {
+  it("starts a member's page at once, and asks for Dashboard's files the moment the entry is in", () => {
     storeLogin('t0k3n', '{"id":7,"name":"Ana"}');
     runPageStart();
     expect(startedScripts()).toEqual(STARTED);
     expect(addedPreloads()).toEqual([]);
     entryLink().dispatchEvent(new Event('load'));
+    // The shell is the app's to ask for, after Dashboard's largest picture.
     expect(addedPreloads()).toEqual(MEMBER_PRELOADS);
-    const [shared, memberArea] = addedLinks();
-    shared.dispatchEvent(new Event('load'));
-    expect(addedPreloads()).toEqual(MEMBER_PRELOADS);
-    memberArea.dispatchEvent(new Event('load'));
-    expect(addedPreloads()).toEqual(ALL_PRELOADS);
-    // Once only, whatever events come later.
-    arrive();
-    expect(addedPreloads()).toEqual(ALL_PRELOADS);
   });
 
-  it('asks for the shell when a file of the member start fails: the app tries that file again', () => {
+  it("asks for the shell with them at another screen's address, which waits for it", () => {
     storeLogin('t0k3n', '{"id":7}');
+    history.replaceState(null, '', '/oracoes');
     runPageStart();
     entryLink().dispatchEvent(new Event('load'));
-    arrive('error');
     expect(addedPreloads()).toEqual(ALL_PRELOADS);
-  });
-
-  it('leaves a file the app has asked for already to it, and does not wait for it', () => {
-    storeLogin('t0k3n', '{"id":7}');
-    runPageStart();
-    const appScript = document.createElement('script');
-    appScript.src = MEMBER_START[1];
-    document.body.appendChild(appScript);
-    const appPreload = document.createElement('link');
-    appPreload.rel = 'preload';
-    appPreload.href = MEMBER_NEXT[0];
-    document.head.appendChild(appPreload);
-    entryLink().dispatchEvent(new Event('load'));
-    const scriptPreloads = () =>
-      addedPreloads().filter((link) => link.startsWith('preload script'));
-    expect(scriptPreloads()).toEqual([`preload script ${MEMBER_START[0]}`]);
-    arrive();
-    expect(scriptPreloads()).toEqual([`preload script ${MEMBER_START[0]}`]);
-    expect(addedLinks()).toHaveLength(2);
   });
 
   it('asks for the member start at once when the entry was in before it ran', () => {
@@ -119,8 +89,6 @@ describe("the page's first script", () => {
     timings = [entryLink().href];
     runPageStart();
     expect(addedPreloads()).toEqual(MEMBER_PRELOADS);
-    arrive();
-    expect(addedPreloads()).toEqual(ALL_PRELOADS);
     expect(startedScripts()).toEqual(STARTED);
   });
 
@@ -130,14 +98,6 @@ describe("the page's first script", () => {
     entryLink().dispatchEvent(new Event('error'));
     expect(addedPreloads()).toEqual([]);
     expect(startedScripts()).toEqual(STARTED);
-  });
-
-  it('asks for the shell at once when the export noted no member start before it', () => {
-    storeLogin('t0k3n', '{"id":7}');
-    exportedPage([]);
-    runPageStart();
-    entryLink().dispatchEvent(new Event('load'));
-    expect(addedPreloads()).toEqual(preloadsOf(MEMBER_NEXT));
   });
 
   it('asks for nothing more when the export noted no member start', () => {

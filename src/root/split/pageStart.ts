@@ -4,11 +4,10 @@
  * nothing.
  *
  * The page preloads the entry; this starts it. With a stored login it also asks for what a
- * member's start runs next the moment the entry has arrived: first the files `Dashboard` is drawn
- * from (the chunks' shared code and the member area, `member-start`), then, once those are in,
- * the shell (`member-next`), which replaces that first drawing. They download while the entry
- * compiles and runs instead of once its code asks for them, and one at a time in the order they
- * are needed (asked for beside the entry, or all at once, they made the tiles later).
+ * member's start runs next the moment the entry has arrived: the files `Dashboard` is drawn from
+ * (the chunks' shared code and the member area, `member-start`) and, away from `Dashboard`'s
+ * address, the shell (`member-next`). They download while the entry compiles and runs instead of
+ * once its code asks for them (asked for beside the entry, they made the tiles later).
  */
 (() => {
   // The stored login as the app reads it at start (`startingSession` in ./startingPoint.ts,
@@ -46,35 +45,17 @@
   const nextFiles = filesOf('member-next');
   if (firstFiles.length + nextFiles.length === 0 || !loginStored()) return;
 
-  // A file the app itself has asked for already is left to it.
-  const asked = (href: string) =>
-    Array.from(document.querySelectorAll('link[rel="preload"], script[src]')).some(
-      (element) => (element.getAttribute('href') ?? element.getAttribute('src')) === href,
-    );
-  const preload = (href: string): HTMLLinkElement | null => {
-    if (asked(href)) return null;
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = href;
-    document.head.appendChild(link);
-    return link;
-  };
+  // At `Dashboard`'s address the app draws `Dashboard` from the first files, and asks for the
+  // shell itself right after the screen's largest picture (see App.web); at another screen's
+  // address the shell comes with them, as that screen waits for it.
+  const atDashboard = location.pathname === '/';
   const askMemberStart = () => {
-    let waiting = firstFiles.length;
-    const oneIn = () => {
-      waiting -= 1;
-      if (waiting === 0) nextFiles.forEach(preload);
-    };
-    if (waiting === 0) nextFiles.forEach(preload);
-    for (const link of firstFiles.map(preload)) {
-      if (!link) {
-        oneIn();
-        continue;
-      }
-      // A failed file still lets the shell come: the app tries the file again itself.
-      link.addEventListener('load', oneIn, { once: true });
-      link.addEventListener('error', oneIn, { once: true });
+    for (const href of atDashboard ? firstFiles : [...firstFiles, ...nextFiles]) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      document.head.appendChild(link);
     }
   };
   // Already in (from a cache, before this script ran), or on its way: the preload's load event

@@ -94,8 +94,8 @@ export function prefetchMemberArea(): void {
 
 /**
  * A returning member: `Dashboard`'s largest picture, the membership banner (the page's largest
- * paint), is asked for once the shell is in, before `Dashboard` is drawn; earlier, it would take
- * bandwidth from the code the tiles wait for.
+ * paint), is asked for once the code that draws `Dashboard` is in, before it is drawn; earlier, it
+ * would take bandwidth from that code.
  */
 export function prefetchDashboardBanner(user: UserRecord): void {
   picturePrefetch(Asset.fromModule(bannerFor(user.iso_code)).uri).catch(() => undefined);
