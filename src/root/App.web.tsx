@@ -129,10 +129,13 @@ export function App() {
           const session = Dashboard ? storedSessionNow() : startingSession;
           return <Shell startingSession={restarted ? undefined : session} />;
         }
-        if (Dashboard && startingSession) {
+        if (Dashboard) {
+          const session = restarted ? storedSessionNow() : startingSession;
+          // Signed out since (the session ended before a restart): the shell shows Home.
+          if (!session) return null;
           return (
             <FirstFrame name="Dashboard">
-              <Dashboard session={startingSession} />
+              <Dashboard session={session} />
             </FirstFrame>
           );
         }
