@@ -2,7 +2,8 @@ import { expect, test } from './support/fixtures';
 import { coldStart } from './support/coldStart';
 import { DEMO } from './support/server';
 import { signIn } from './support/session';
-import { expectDashboard } from './support/ui';
+import type { Page } from '@playwright/test';
+import { expectAlert, expectDashboard, expectHome, shown } from './support/ui';
 
 // Bytes are deterministic, times are not: the budget holds bytes only (`npm run bench:web`
 // measures times on a throttled phone profile).
@@ -93,7 +94,7 @@ test.describe('first screen on a phone', () => {
     expect(dashboard.before.filter((url) => RENDERER_CHUNK.test(url))).toEqual([]);
   });
 
-  test("a member's start asks for the shared code, the shell and the member area as the entry arrives, each file once", async ({
+  test("a member's start asks for the shared code and the member area as the entry arrives, then the shell, each file once", async ({
     browser,
     baseURL,
   }) => {
@@ -136,6 +137,11 @@ test.describe('first screen on a phone', () => {
       'shell link',
     ]);
     for (const timing of memberStart) expect(timing.start).toBeGreaterThanOrEqual(entry.end);
+    // The shell shares the connection with neither of the files Dashboard is drawn from.
+    const [shell, ...first] = ['shell', '__common', 'memberScreens'].map((file) =>
+      memberStart.find((timing) => timing.file === file)!,
+    );
+    for (const timing of first) expect(shell.start).toBeGreaterThanOrEqual(timing.end);
     const once = [...new Set(scripts)].sort();
     expect(scripts.sort()).toEqual(once);
     expect(once).toEqual(expect.arrayContaining(['index', 'pageStart', 'shell']));
@@ -184,23 +190,74 @@ test.describe('the app shell after Home', () => {
     await expect(page.getByText('Criar minha conta', { exact: true })).toBeVisible();
   });
 
-  test('a stored login keeps the page splash until the shell is in, then shows Dashboard', async ({
-    page,
-  }) => {
-    await signIn(page, DEMO);
+  /** Holds the shell's file at the network until the returned function lets it through. */
+  async function holdShell(page: Page): Promise<() => void> {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/shell-[0-9a-f]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });
-    const memberChunk = page.waitForRequest(/\/memberScreens-[0-9a-f]+\.js$/);
+    return release;
+  }
+
+  test('a stored login draws Dashboard while the shell is on its way; a tap made then opens its screen on arrival', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    const release = await holdShell(page);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
-    await expect(page.locator('#boot-splash')).toBeVisible();
-    // The member area is on its way beside the shell, not after it.
-    await memberChunk;
-    await expect(page.getByText('Criar minha conta', { exact: true })).toHaveCount(0);
-    release();
     await expectDashboard(page, DEMO.firstName);
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await expect(page).toHaveTitle('Início · Solvane');
+    await shown(page, 'MenuItemOracao').click();
+    // Nothing to open yet: the navigator is still held back.
+    await expect(shown(page, 'DadosItem')).toHaveCount(0);
+    release();
+    await expect(shown(page, 'DadosItem').first()).toBeVisible();
+    await expect(shown(page, 'HeaderNome')).toHaveText('Orações');
+    await expect(page).toHaveURL(/\/oracoes$/);
+    await page.goBack();
+    await expectDashboard(page, DEMO.firstName);
+  });
+
+  test("a stored login at another screen's address keeps the page splash until the shell is in", async ({
+    page,
+  }) => {
+    await signIn(page, DEMO);
+    const release = await holdShell(page);
+    const memberChunk = page.waitForRequest(/\/memberScreens-[0-9a-f]+\.js$/);
+    await page.goto('/oracoes', { waitUntil: 'domcontentloaded' });
+    await memberChunk;
+    await expect(page.locator('#boot-splash')).toBeVisible();
+    await expect(page.getByText(/Bem Vindo\(a\)/)).toHaveCount(0);
+    release();
+    await expect(shown(page, 'HeaderNome')).toHaveText('Orações');
+    await expect(shown(page, 'DadosItem').first()).toBeVisible();
+  });
+
+  test('a session that ends on that first Dashboard gives Home and its alert once the shell is in', async ({
+    page,
+    member,
+  }) => {
+    await signIn(page, member);
+    const token = await page.evaluate(() => localStorage.getItem('@AppSolvane:token'));
+    await page.request.post('/api/auth/logout', {
+      headers: { authorization: `Bearer ${token}` },
+      data: {},
+    });
+    const release = await holdShell(page);
+    const refused = page.waitForResponse(
+      (answer) => new URL(answer.url()).pathname === '/api/dashboard' && answer.status() === 401,
+    );
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await refused;
+    // The store is emptied before the shell decides what to show.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('@AppSolvane:token')))
+      .toBeNull();
+    release();
+    await expectAlert(page, 'Sessão encerrada', 'Entre novamente com seu e-mail e senha.');
+    await expectHome(page);
   });
 });

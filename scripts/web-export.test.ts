@@ -63,17 +63,18 @@ describe("the page's first script", () => {
   const PAGE_START = '/_expo/static/js/web/pageStart-9f.js';
   const MEMBER_START = [
     '/_expo/static/js/web/__common-f1b9e0a0.js',
-    '/_expo/static/js/web/shell-5a.js',
     '/_expo/static/js/web/memberScreens-6b.js',
   ];
+  const MEMBER_NEXT = ['/_expo/static/js/web/shell-5a.js'];
 
   it('takes the place of both scripts; the head preloads the entry and notes the member start', () => {
-    const html = startFromPage(page(RUNTIME + ENTRY), PAGE_START, MEMBER_START);
+    const html = startFromPage(page(RUNTIME + ENTRY), PAGE_START, MEMBER_START, MEMBER_NEXT);
     assert.deepEqual(html.match(/<script[^>]*>/g), [`<script src="${PAGE_START}" defer>`]);
     const head = html.slice(html.indexOf('</title>'), html.indexOf('</head>'));
     assert.deepEqual(head.match(/<(meta|link)[^>]*>/g), [
       '<link rel="preload" href="/_expo/static/js/web/index-2374b74c.js" as="script" data-entry />',
       `<meta name="member-start" content="${MEMBER_START.join(' ')}" />`,
+      `<meta name="member-next" content="${MEMBER_NEXT.join(' ')}" />`,
     ]);
   });
 
@@ -120,13 +121,19 @@ describe("the page's first script", () => {
     // The runtime's own file would be one more for the service worker to keep.
     assert.ok(!fs.existsSync(runtime));
     assert.ok(html.includes(`<meta name="member-start" content="${MEMBER_START.join(' ')}" />`));
+    assert.ok(html.includes(`<meta name="member-next" content="${MEMBER_NEXT.join(' ')}" />`));
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
   it("stops the export when a member start's chunk is missing", () => {
-    const dir = exportDir(['shell-5a.js']);
-    fs.writeFileSync(path.join(dir, '_expo/static/js/web/__expo-metro-runtime-1f8f.js'), '');
-    assert.throws(() => writePageStart(path.resolve(__dirname, '..'), dir), /memberScreens/);
-    fs.rmSync(dir, { recursive: true, force: true });
+    for (const [present, missing] of [
+      ['shell-5a.js', /memberScreens/],
+      ['memberScreens-6b.js', /shell/],
+    ] as const) {
+      const dir = exportDir([present]);
+      fs.writeFileSync(path.join(dir, '_expo/static/js/web/__expo-metro-runtime-1f8f.js'), '');
+      assert.throws(() => writePageStart(path.resolve(__dirname, '..'), dir), missing);
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -167,8 +167,10 @@ const PAGE_START_SOURCE = 'src/root/split/pageStart.ts';
 // The page's scripts as Expo writes them: its runtime, then the entry.
 const PAGE_SCRIPTS =
   /<script src="(\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script><script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
-// What a member's start runs after the entry: the shell, then the member area (`Dashboard`).
-const MEMBER_START_CHUNKS = [/^shell-[0-9a-f]+\.js$/, /^memberScreens-[0-9a-f]+\.js$/];
+// What a member's start runs after the entry: the member area (`Dashboard` is drawn from it),
+// then the shell.
+const MEMBER_START_CHUNKS = [/^memberScreens-[0-9a-f]+\.js$/];
+const MEMBER_NEXT_CHUNKS = [/^shell-[0-9a-f]+\.js$/];
 
 /** The paths of the page's two scripts; a page in another form stops the export. */
 export function pageScripts(html: string): { runtime: string; entry: string } {
@@ -181,14 +183,22 @@ export function pageScripts(html: string): { runtime: string; entry: string } {
 /**
  * The page's two scripts give way to one, `pageStart` (the runtime, then how the page starts the
  * entry, see src/root/split/pageStart.ts); the head preloads the entry and notes the member
- * start's files (`memberStart`: the shared chunk, the shell, the member area). No request more
- * than before: a separate file cost a guest's `Home` its headers' bytes and a round trip.
+ * start's files: `memberStart` (the shared chunk and the member area, which `Dashboard` is drawn
+ * from) and `memberNext` (the shell, which the page asks for with them only away from
+ * `Dashboard`'s address). No request more than before: a separate file cost a guest's `Home` its
+ * headers' bytes and a round trip.
  */
-export function startFromPage(html: string, pageStart: string, memberStart: string[]): string {
+export function startFromPage(
+  html: string,
+  pageStart: string,
+  memberStart: string[],
+  memberNext: string[],
+): string {
   const { entry } = pageScripts(html);
   return afterTitle(html.replace(PAGE_SCRIPTS, `<script src="${pageStart}" defer></script>`), [
     `<link rel="preload" href="${entry}" as="script" data-entry />`,
     `<meta name="member-start" content="${memberStart.join(' ')}" />`,
+    `<meta name="member-next" content="${memberNext.join(' ')}" />`,
   ]);
 }
 
@@ -214,15 +224,22 @@ export function writePageStart(root: string, outDir: string): void {
   fs.writeFileSync(path.join(outDir, JS_DIR, name), code);
   fs.rmSync(runtimeFile);
   const chunks = fs.readdirSync(path.join(outDir, JS_DIR));
-  const memberStart = MEMBER_START_CHUNKS.map((pattern) => {
-    const chunk = chunks.find((file) => pattern.test(file));
-    if (!chunk) throw new Error(`the export has no chunk ${pattern.source} for a member's start`);
-    return `/${JS_DIR}/${chunk}`;
-  });
+  const pathsOf = (patterns: RegExp[]) =>
+    patterns.map((pattern) => {
+      const chunk = chunks.find((file) => pattern.test(file));
+      if (!chunk) throw new Error(`the export has no chunk ${pattern.source} for a member's start`);
+      return `/${JS_DIR}/${chunk}`;
+    });
+  const memberStart = pathsOf(MEMBER_START_CHUNKS);
   const shared = SHARED_CHUNK_META_TAG.exec(html)?.[1];
   fs.writeFileSync(
     indexFile,
-    startFromPage(html, `/${JS_DIR}/${name}`, shared ? [shared, ...memberStart] : memberStart),
+    startFromPage(
+      html,
+      `/${JS_DIR}/${name}`,
+      shared ? [shared, ...memberStart] : memberStart,
+      pathsOf(MEMBER_NEXT_CHUNKS),
+    ),
   );
 }
 

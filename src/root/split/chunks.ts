@@ -17,7 +17,13 @@ export const shellChunk = lazyModule(() => import('./shell'), { attempts: Infini
 export const guestChunk = lazyModule(() =>
   import('./guestScreens').then(({ guestScreens }) => made(guestScreens)),
 );
+// With its screens, `Dashboard` as a returning member's first screen (before the shell). One
+// `import()` per chunk: on the web Expo's import first runs the chunk's module at once, and a
+// second import made while the chunk's file is in but the shared file is not fails for good.
 export const memberChunk = lazyModule(() =>
-  import('./memberScreens').then(({ memberScreens }) => made(memberScreens)),
+  import('./memberScreens').then(({ memberScreens, DashboardBeforeShell }) => ({
+    ...made(memberScreens),
+    DashboardBeforeShell,
+  })),
 );
 export { rendererChunk } from '@/ui/htmlRendererChunk';

@@ -13,3 +13,6 @@ export const memberScreens = {
   NaoDm: () => require('@/features/services/MassForNonMembers/MassForNonMembersScreen').default,
   SejaMembro: () => require('@/features/services/Membership/MembershipScreen').default,
 } satisfies ChunkList<'member'>;
+
+// On the web, a returning member's `Dashboard` is drawn from this chunk before the shell is in.
+export { DashboardBeforeShell } from '../DashboardBeforeShell';

@@ -3,17 +3,19 @@
 jest.mock('@/platform/storageNow', () => jest.requireActual('@/platform/storageNow.web'));
 
 const ENTRY = '/js/index-2b.js';
-const MEMBER_START = ['/js/__common-3c.js', '/js/shell-4d.js', '/js/memberScreens-5e.js'];
+const MEMBER_START = ['/js/__common-3c.js', '/js/memberScreens-5e.js'];
+const MEMBER_NEXT = ['/js/shell-4d.js'];
 const TOKEN_KEY = '@AppSolvane:token';
 const USER_KEY = '@AppSolvane:user';
 
 // The resource timings the page holds: a file already in has one.
 let timings: string[];
 
-function exportedPage(memberStart = MEMBER_START) {
+function exportedPage(memberStart = MEMBER_START, memberNext = MEMBER_NEXT) {
   document.head.innerHTML = [
     `<link rel="preload" href="${ENTRY}" as="script" data-entry />`,
     `<meta name="member-start" content="${memberStart.join(' ')}" />`,
+    `<meta name="member-next" content="${memberNext.join(' ')}" />`,
   ].join('');
   document.body.innerHTML = '<div id="root"></div>';
 }
@@ -26,11 +28,10 @@ const startedScripts = () =>
   Array.from(document.body.querySelectorAll('script')).map((script) => script.getAttribute('src'));
 
 // Only the preloads the script added: the page's own comes before the member-start note.
+const addedLinks = () =>
+  Array.from(document.head.querySelectorAll<HTMLLinkElement>('meta[name="member-next"] ~ link'));
 const addedPreloads = () =>
-  Array.from(
-    document.head.querySelectorAll<HTMLLinkElement>('meta[name="member-start"] ~ link'),
-  ).map((link) => `${link.rel} ${link.as} ${link.getAttribute('href')}`);
-
+  addedLinks().map((link) => `${link.rel} ${link.as} ${link.getAttribute('href')}`);
 const entryLink = () => document.head.querySelector<HTMLLinkElement>(`link[href="${ENTRY}"]`)!;
 
 function storeLogin(token: string | null, user: string | null) {
@@ -40,11 +41,14 @@ function storeLogin(token: string | null, user: string | null) {
 }
 
 const STARTED = [ENTRY];
-const MEMBER_PRELOADS = MEMBER_START.map((path) => `preload script ${path}`);
+const preloadsOf = (paths: string[]) => paths.map((path) => `preload script ${path}`);
+const MEMBER_PRELOADS = preloadsOf(MEMBER_START);
+const ALL_PRELOADS = preloadsOf([...MEMBER_START, ...MEMBER_NEXT]);
 
 beforeEach(() => {
   timings = [];
   localStorage.clear();
+  history.replaceState(null, '', '/');
   Object.defineProperty(performance, 'getEntriesByName', {
     configurable: true,
     value: (name: string) => timings.filter((timing) => timing === name).map(() => ({ name })),
@@ -62,13 +66,22 @@ describe("the page's first script", () => {
     expect(addedPreloads()).toEqual([]);
   });
 
-  it("starts a member's page at once, and asks for the member start the moment the entry is in", () => {
+  it("starts a member's page at once, and asks for Dashboard's files the moment the entry is in", () => {
     storeLogin('t0k3n', '{"id":7,"name":"Ana"}');
     runPageStart();
     expect(startedScripts()).toEqual(STARTED);
     expect(addedPreloads()).toEqual([]);
     entryLink().dispatchEvent(new Event('load'));
+    // The shell is the app's to ask for, after Dashboard's largest picture.
     expect(addedPreloads()).toEqual(MEMBER_PRELOADS);
+  });
+
+  it("asks for the shell with them at another screen's address, which waits for it", () => {
+    storeLogin('t0k3n', '{"id":7}');
+    history.replaceState(null, '', '/oracoes');
+    runPageStart();
+    entryLink().dispatchEvent(new Event('load'));
+    expect(addedPreloads()).toEqual(ALL_PRELOADS);
   });
 
   it('asks for the member start at once when the entry was in before it ran', () => {
@@ -89,7 +102,7 @@ describe("the page's first script", () => {
 
   it('asks for nothing more when the export noted no member start', () => {
     storeLogin('t0k3n', '{"id":7}');
-    exportedPage([]);
+    exportedPage([], []);
     runPageStart();
     entryLink().dispatchEvent(new Event('load'));
     expect(startedScripts()).toEqual(STARTED);

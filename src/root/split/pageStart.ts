@@ -4,10 +4,10 @@
  * nothing.
  *
  * The page preloads the entry; this starts it. With a stored login it also asks for what a
- * member's start runs next (the chunks' shared code, the shell, the member area) the moment the
- * entry has arrived: they download while the entry compiles and runs instead of once its code
- * asks for them, and never share the connection with the entry itself (asked for beside it, they
- * made the tiles later).
+ * member's start runs next the moment the entry has arrived: the files `Dashboard` is drawn from
+ * (the chunks' shared code and the member area, `member-start`) and, away from `Dashboard`'s
+ * address, the shell (`member-next`). They download while the entry compiles and runs instead of
+ * once its code asks for them (asked for beside the entry, they made the tiles later).
  */
 (() => {
   // The stored login as the app reads it at start (`startingSession` in ./startingPoint.ts,
@@ -37,14 +37,20 @@
   script.src = entryPath;
   document.body.appendChild(script);
 
-  const memberFiles = (
-    document.querySelector<HTMLMetaElement>('meta[name="member-start"]')?.content ?? ''
-  )
-    .split(' ')
-    .filter(Boolean);
-  if (memberFiles.length === 0 || !loginStored()) return;
+  const filesOf = (name: string) =>
+    (document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '')
+      .split(' ')
+      .filter(Boolean);
+  const firstFiles = filesOf('member-start');
+  const nextFiles = filesOf('member-next');
+  if (firstFiles.length + nextFiles.length === 0 || !loginStored()) return;
+
+  // At `Dashboard`'s address the app draws `Dashboard` from the first files, and asks for the
+  // shell itself right after the screen's largest picture (see App.web); at another screen's
+  // address the shell comes with them, as that screen waits for it.
+  const atDashboard = location.pathname === '/';
   const askMemberStart = () => {
-    for (const href of memberFiles) {
+    for (const href of atDashboard ? firstFiles : [...firstFiles, ...nextFiles]) {
       const link = document.createElement('link');
       link.rel = 'preload';
       link.as = 'script';

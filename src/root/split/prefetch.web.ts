@@ -9,7 +9,8 @@ import { images } from '@/ui/images';
 import { guestChunk, memberChunk, rendererChunk } from './chunks';
 
 // Taken as this module loads: react-native's exports load their own module on first use, which a
-// prefetch run late (after a test has let go of its modules) could no longer do.
+// prefetch run late (after a test has let go of its modules) could no longer do. The logo's
+// address as well, as finding it reads the screen's pixel ratio.
 const picturePrefetch = Image.prefetch;
 
 // Long enough for the first screen to paint, short enough to beat a first tap.
@@ -43,7 +44,8 @@ function whenFirstScreenIsIn(task: () => void, timeout: number): void {
 }
 
 // The full-size logo of a later splash (a sign-in or a sign-out); the first one reused the page's.
-const prefetchLogo = () => picturePrefetch(Asset.fromModule(images.logo).uri);
+const logoAddress = Asset.fromModule(images.logo).uri;
+const prefetchLogo = () => picturePrefetch(logoAddress);
 
 /**
  * Once the first screen is up. For a guest the guest screens at once ("Já tenho conta" is the
@@ -94,8 +96,8 @@ export function prefetchMemberArea(): void {
 
 /**
  * A returning member: `Dashboard`'s largest picture, the membership banner (the page's largest
- * paint), is asked for once the shell is in, before `Dashboard` is drawn; earlier, it would take
- * bandwidth from the code the tiles wait for.
+ * paint), is asked for once the code that draws `Dashboard` is in, before it is drawn; earlier, it
+ * would take bandwidth from that code.
  */
 export function prefetchDashboardBanner(user: UserRecord): void {
   picturePrefetch(Asset.fromModule(bannerFor(user.iso_code)).uri).catch(() => undefined);
