@@ -86,7 +86,8 @@ test.describe('keyboard only', () => {
 
     await page.keyboard.press('Escape');
     await expect(alert).toHaveCount(0);
-    expect(await focusedName(page)).toBe('Compartilhar o aplicativo');
+    // Given back on the frame after the alert is gone, once the page behind is live again.
+    await expect.poll(() => focusedName(page)).toBe('Compartilhar o aplicativo');
     expect(await page.locator('[inert]').count()).toBe(0);
   });
 });
