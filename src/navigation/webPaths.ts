@@ -67,6 +67,11 @@ export function isHomeAddress(rawPath: string): boolean {
   return routesForPath(rawPath, 'guest').length === 1;
 }
 
+/** True when the page was opened at Dashboard's own address (a member's first screen). */
+export function isDashboardAddress(rawPath: string): boolean {
+  return routesForPath(rawPath, 'member').length === 1;
+}
+
 export function stateOf(routes: Route[]): PartialState<NavigationState> {
   return {
     index: routes.length - 1,

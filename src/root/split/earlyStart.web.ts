@@ -12,9 +12,9 @@ installChunkLoader();
  * once Home is up (see `App.web`), as running it on arrival would hold up Home's first paint. A
  * returning member at Dashboard's address sees Dashboard before it, drawn from the member area:
  * the shell is asked for once that has arrived, right after Dashboard's largest picture (see
- * `App.web`), so nothing shares the connection with the files Dashboard waits for. Any other start has
- * nothing to draw before the shell, which runs on arrival, and with a stored login the member area
- * comes next. An exported page with a stored login has asked for these files already, as the
+ * `App.web`), so nothing shares the connection with the files Dashboard waits for. Any other
+ * start has nothing to draw before the shell, which runs on arrival, and with a stored login the
+ * member area comes next. An exported page with a stored login has asked for these files already, as the
  * entry arrived (see `pageStart`): these loads take the files on their way.
  */
 if (startsAtHome) {

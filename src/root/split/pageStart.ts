@@ -41,16 +41,15 @@
     (document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '')
       .split(' ')
       .filter(Boolean);
-  const firstFiles = filesOf('member-start');
-  const nextFiles = filesOf('member-next');
-  if (firstFiles.length + nextFiles.length === 0 || !loginStored()) return;
-
   // At `Dashboard`'s address the app draws `Dashboard` from the first files, and asks for the
   // shell itself right after the screen's largest picture (see App.web); at another screen's
   // address the shell comes with them, as that screen waits for it.
-  const atDashboard = location.pathname === '/';
+  const firstFiles = filesOf('member-start');
+  const memberFiles =
+    location.pathname === '/' ? firstFiles : [...firstFiles, ...filesOf('member-next')];
+  if (memberFiles.length === 0 || !loginStored()) return;
   const askMemberStart = () => {
-    for (const href of atDashboard ? firstFiles : [...firstFiles, ...nextFiles]) {
+    for (const href of memberFiles) {
       const link = document.createElement('link');
       link.rel = 'preload';
       link.as = 'script';

@@ -1,4 +1,4 @@
-import { isHomeAddress, routesForPath } from '@/navigation/webPaths';
+import { isDashboardAddress, isHomeAddress } from '@/navigation/webPaths';
 import { restoredSession } from '@/session/session';
 import { sessionStore } from '@/session/sessionStore';
 
@@ -32,5 +32,4 @@ export const startsAtHome = startingSession === null && isHomeAddress(openedAt);
  * A stored login at `Dashboard`'s address: `Dashboard` is drawn before the app's shell is in, as
  * soon as the member area has arrived (see `App.web`).
  */
-export const startsAtDashboard =
-  Boolean(startingSession) && routesForPath(openedAt, 'member').length === 1;
+export const startsAtDashboard = Boolean(startingSession) && isDashboardAddress(openedAt);
