@@ -94,7 +94,7 @@ test.describe('first screen on a phone', () => {
     expect(dashboard.before.filter((url) => RENDERER_CHUNK.test(url))).toEqual([]);
   });
 
-  test("a member's start asks for the shared code and the member area as the entry arrives, then the shell, each file once", async ({
+  test("a member's start asks for the shared code and the member area as the entry arrives, the banner as it starts, then the shell, each file once", async ({
     browser,
     baseURL,
   }) => {
@@ -118,6 +118,7 @@ test.describe('first screen on a phone', () => {
         const timing = entry as PerformanceResourceTiming;
         const file = new URL(timing.name).pathname.split('/').pop()!.split('-')[0];
         return {
+          name: timing.name,
           file,
           initiator: timing.initiatorType,
           start: timing.startTime,
@@ -127,20 +128,21 @@ test.describe('first screen on a phone', () => {
     );
     await cold.close();
     const entry = timings.find((timing) => timing.file === 'index')!;
-    const memberStart = timings.filter((timing) =>
-      ['__common', 'shell', 'memberScreens'].includes(timing.file),
+    const [shell, ...first] = ['shell', '__common', 'memberScreens'].map((file) =>
+      timings.find((timing) => timing.file === file)!,
     );
-    // Asked for by the page's first script (a preload), once the entry was in.
-    expect(memberStart.map(({ file, initiator }) => `${file} ${initiator}`).sort()).toEqual([
+    // The files `Dashboard` is drawn from: asked for by the page's first script (a preload),
+    // once the entry was in.
+    expect(first.map(({ file, initiator }) => `${file} ${initiator}`)).toEqual([
       '__common link',
       'memberScreens link',
-      'shell link',
     ]);
-    for (const timing of memberStart) expect(timing.start).toBeGreaterThanOrEqual(entry.end);
-    // The shell shares the connection with neither of the files Dashboard is drawn from.
-    const [shell, ...first] = ['shell', '__common', 'memberScreens'].map((file) =>
-      memberStart.find((timing) => timing.file === file)!,
-    );
+    for (const timing of first) expect(timing.start).toBeGreaterThanOrEqual(entry.end);
+    // The screen's banner is asked for as the entry starts; the shell by the app once the screen
+    // is painted, after the banner and after both files are in.
+    const banner = timings.find((timing) => timing.name.includes('/menu-banner-'))!;
+    expect(banner.start).toBeLessThan(shell.start);
+    expect(shell.initiator).toBe('script');
     for (const timing of first) expect(shell.start).toBeGreaterThanOrEqual(timing.end);
     const once = [...new Set(scripts)].sort();
     expect(scripts.sort()).toEqual(once);

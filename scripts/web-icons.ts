@@ -32,7 +32,7 @@ export async function writeWebIcons(root: string, outDir: string): Promise<void>
       create: { width: icon.size, height: icon.size, channels: 4, background: BACKGROUND },
     })
       .composite([{ input: picture, gravity: 'center' }])
-      .png()
+      .png({ palette: true, effort: 10 })
       .toFile(path.join(dir, icon.file));
   }
   await sharp(logo)

@@ -67,24 +67,28 @@ export const PICTURE_SPECS: Record<string, PictureSpec> = {
     width: 400,
     largestDrawn: { width: 200, height: 200 },
     budget: 40 * KB,
+    webTwin: { quality: 80, budget: 30 * KB },
   },
   'background-home.jpg': {
     format: 'photo',
     width: 1080,
     largestDrawn: fullScreen,
     budget: 48 * KB,
+    webTwin: { quality: 80, budget: 32 * KB },
   },
   'background-sign-in.jpg': {
     format: 'photo',
     width: 1080,
     largestDrawn: fullScreen,
     budget: 64 * KB,
+    webTwin: { quality: 80, budget: 40 * KB },
   },
   'background-sign-up.jpg': {
     format: 'photo',
     width: 1080,
     largestDrawn: fullScreen,
     budget: 64 * KB,
+    webTwin: { quality: 80, budget: 40 * KB },
   },
   'pequiren-conselhos.jpg': {
     format: 'photo',

@@ -1,4 +1,5 @@
 import { ApiClient } from './ApiClient';
+import { LOGIN_PATH } from './loginPath';
 import {
   adviceAvailabilityAnswer,
   adviceOfTheDayAnswer,
@@ -30,9 +31,6 @@ export function listPath(endpoint: ListEndpoint, page: number, searchText = ''):
   const base = `${endpoint}?page=${page}`;
   return searchText === '' ? base : `${base}&title=${encodeURIComponent(searchText)}`;
 }
-
-/** The login's own 401 refuses the credentials; it says nothing about a session. */
-export const LOGIN_PATH = 'auth/login';
 
 export const ACCOUNT_DELETION_PATH = 'perfil/excluir';
 

@@ -97,14 +97,12 @@ export function App() {
         take(true);
       });
     } else if (startsAtDashboard && startingSession) {
-      const { user } = startingSession;
       memberChunk.load().then(
         (module) => {
           if (!mounted) return;
-          // Dashboard's largest picture first, then the shell, both before the tiles' pictures
-          // (which the drawing below asks for) take the connection.
-          prefetchDashboardBanner(user);
-          shellChunk.download();
+          // Its banner was asked for as the entry started (see `split/earlyStart`). The shell
+          // comes once the screen is painted, so nothing shares the connection with the files
+          // and the picture the screen's first paint waits for.
           setDashboard(() => module.DashboardBeforeShell);
           afterBootSplash(() => take(true));
         },

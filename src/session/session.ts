@@ -1,5 +1,5 @@
 import type { LoginAnswer } from '@/api/answers';
-import { LOGIN_PATH } from '@/api/endpoints';
+import { LOGIN_PATH } from '@/api/loginPath';
 import type { UnauthorizedAnswer } from '@/api/unauthorized';
 import { isAvatarRecord, isUserRecord, sameId } from './records';
 import type { UserRecord } from './records';

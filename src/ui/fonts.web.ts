@@ -1,34 +1,29 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { fonts } from './theme';
+import { loadWebFace } from './webFaces';
 
 /*
  * On the web the faces are WOFF2 subsets (`npm run fonts`). Only the face of the first screen
  * holds it back: `Home` draws all its texts in bold. The other faces load afterwards (see
  * `loadLaterFaces`) and swap in when they arrive.
  */
-const FIRST_SCREEN_FACES = {
-  [fonts.bold]: {
-    uri: require('@/assets/fonts/Montserrat-Bold.woff2'),
-    display: FontDisplay.SWAP,
-  },
+const FIRST_SCREEN_FACES: Record<string, number> = {
+  [fonts.bold]: require('@/assets/fonts/Montserrat-Bold.woff2'),
 };
 
-const LATER_FACES = {
-  [fonts.regular]: {
-    uri: require('@/assets/fonts/Montserrat-Regular.woff2'),
-    display: FontDisplay.SWAP,
-  },
-  [fonts.italic]: {
-    uri: require('@/assets/fonts/Montserrat-Italic.woff2'),
-    display: FontDisplay.SWAP,
-  },
-  [fonts.title]: {
-    uri: require('@/assets/fonts/RobotoSlab-Medium.woff2'),
-    display: FontDisplay.SWAP,
-  },
+const LATER_FACES: Record<string, number> = {
+  [fonts.regular]: require('@/assets/fonts/Montserrat-Regular.woff2'),
+  [fonts.italic]: require('@/assets/fonts/Montserrat-Italic.woff2'),
+  [fonts.title]: require('@/assets/fonts/RobotoSlab-Medium.woff2'),
 };
+
+// A face that fails to load leaves the system font in its place; nothing to report.
+function loadFaces(faces: Record<string, number>): Promise<void> {
+  return Promise.all(
+    Object.entries(faces).map(([family, file]) => loadWebFace(family, file, 'swap')),
+  ).then(() => undefined);
+}
 
 let laterFaces: Promise<void> | undefined;
 
@@ -38,25 +33,18 @@ let laterFaces: Promise<void> | undefined;
  * once they are in (or failed).
  */
 export function loadLaterFaces(): Promise<void> {
-  // A face that fails to load leaves the system font in its place; nothing to report.
-  laterFaces ??= loadAsync(LATER_FACES).catch(() => undefined);
+  laterFaces ??= loadFaces(LATER_FACES);
   return laterFaces;
 }
 
 let firstFace: Promise<void> | undefined;
 let firstFaceSettled = false;
 
-/**
- * Asks for the first screen's face, once, by whichever part of the page needs it first. The font
- * loader's own check counts a face as loaded as soon as it has been asked for, so the page keeps
- * its own flag.
- */
+/** Asks for the first screen's face, once, by whichever part of the page needs it first. */
 export function loadFirstFace(): Promise<void> {
-  firstFace ??= loadAsync(FIRST_SCREEN_FACES)
-    .catch(() => undefined)
-    .then(() => {
-      firstFaceSettled = true;
-    });
+  firstFace ??= loadFaces(FIRST_SCREEN_FACES).then(() => {
+    firstFaceSettled = true;
+  });
   return firstFace;
 }
 

@@ -1,12 +1,14 @@
 /**
- * The web's pictures: the Dashboard's tiles, banner and the member background as WebP copies (same size, same alpha), at a
- * third of the palette PNGs' bytes. Phones keep the PNGs of images.ts.
+ * The web's pictures: the first screens' logo and backgrounds and the Dashboard's tiles, banner
+ * and member background as WebP copies (same size, same alpha), at a half to a third of the
+ * PNGs' and JPEGs' bytes: they share the phone's connection with the code a first tap waits for.
+ * Phones keep the PNGs and JPEGs of images.ts.
  */
 export const images = {
-  logo: require('@/assets/images/logo-associacao-solvane.png'),
-  backgroundHome: require('@/assets/images/background-home.jpg'),
-  backgroundSignIn: require('@/assets/images/background-sign-in.jpg'),
-  backgroundSignUp: require('@/assets/images/background-sign-up.jpg'),
+  logo: require('@/assets/images/logo-associacao-solvane.webp'),
+  backgroundHome: require('@/assets/images/background-home.webp'),
+  backgroundSignIn: require('@/assets/images/background-sign-in.webp'),
+  backgroundSignUp: require('@/assets/images/background-sign-up.webp'),
   memberBackground: require('@/assets/images/pequiren-conselhos.webp'),
   adviceBackground: require('@/assets/images/image-bacground-conselho.jpg'),
   menuItemVideo: require('@/assets/images/menu-item-video.webp'),

@@ -72,7 +72,7 @@ describe("the page's first script", () => {
     expect(startedScripts()).toEqual(STARTED);
     expect(addedPreloads()).toEqual([]);
     entryLink().dispatchEvent(new Event('load'));
-    // The shell is the app's to ask for, after Dashboard's largest picture.
+    // The shell is the app's to ask for, once Dashboard is painted.
     expect(addedPreloads()).toEqual(MEMBER_PRELOADS);
   });
 

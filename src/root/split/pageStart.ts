@@ -42,7 +42,7 @@
       .split(' ')
       .filter(Boolean);
   // At `Dashboard`'s address the app draws `Dashboard` from the first files, and asks for the
-  // shell itself right after the screen's largest picture (see App.web); at another screen's
+  // shell itself once the screen is painted (see App.web); at another screen's
   // address the shell comes with them, as that screen waits for it.
   const firstFiles = filesOf('member-start');
   const memberFiles =

@@ -96,8 +96,9 @@ export function prefetchMemberArea(): void {
 
 /**
  * A returning member: `Dashboard`'s largest picture, the membership banner (the page's largest
- * paint), is asked for once the code that draws `Dashboard` is in, before it is drawn; earlier, it
- * would take bandwidth from that code.
+ * paint). At `Dashboard`'s address it is asked for as the entry starts, beside the member area
+ * the page has asked for: asked for once that code was in, it came a third of a second after
+ * `Dashboard` was drawn, and Lighthouse's largest paint with it.
  */
 export function prefetchDashboardBanner(user: UserRecord): void {
   picturePrefetch(Asset.fromModule(bannerFor(user.iso_code)).uri).catch(() => undefined);
