@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import type { IconName } from './iconNames';
-import { webFace } from './webFaces';
+import { loadWebFace, webFace } from './webFaces';
 
 export type { IconName } from './iconNames';
 
@@ -18,9 +18,7 @@ const FILE = require('@/assets/fonts/Feather-subset.woff2') as number;
 /** Fetches the icon font ahead of the first icon. */
 export function loadIconFont(): void {
   // A font that fails to load leaves the icons blank; nothing to report.
-  webFace(FAMILY, FILE, 'block')
-    ?.load()
-    .catch(() => undefined);
+  void loadWebFace(FAMILY, FILE, 'block');
 }
 
 interface IconProps extends Omit<TextProps, 'style' | 'children'> {

@@ -6,7 +6,8 @@ import { Asset } from 'expo-asset';
  * preload in the exported page fetches the first screen's face with the same request.
  */
 
-type Display = 'auto' | 'block' | 'swap';
+// `block` for the icons (a glyph in a stand-in face is a box), `swap` for the text faces.
+type Display = 'block' | 'swap';
 
 const added = new Map<string, FontFace>();
 

@@ -14,10 +14,10 @@ installChunkLoader();
  * returning member at Dashboard's address sees Dashboard before it, drawn from the member area:
  * the screen's largest picture (its banner) is asked for now, beside that area, and the shell
  * once the screen is painted (see `App.web`), so nothing shares the connection with what the
- * screen's first paint waits for. Any other
- * start has nothing to draw before the shell, which runs on arrival, and with a stored login the
- * member area comes next. An exported page with a stored login has asked for these files already, as the
- * entry arrived (see `pageStart`): these loads take the files on their way.
+ * screen's first paint waits for. Any other start has nothing to draw before the shell, which
+ * runs on arrival, and with a stored login the member area comes next. An exported page with a
+ * stored login has asked for these files already, as the entry arrived (see `pageStart`): these
+ * loads take the files on their way.
  */
 if (startsAtHome) {
   shellChunk.download();
